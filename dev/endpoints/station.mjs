@@ -1,0 +1,29 @@
+// The station record: read and partial write.
+import { fail, ok } from '../envelope.mjs'
+import { stationIdOf } from '../station.mjs'
+
+const WRITABLE = ['name', 'admin_name', 'phone', 'nickname', 'province', 'city', 'county', 'address', 'shop_icon']
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/app/ashop/getShopInfo',
+    handle(params, state) {
+      const id = stationIdOf(state, params.token)
+      if (id === undefined) return fail('登录信息已失效，请重新登录')
+      return ok({ ...state.stations.get(id) }, '查询成功')
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app/ashop/upate_shop',
+    handle(params, state) {
+      const id = stationIdOf(state, params.token)
+      if (id === undefined) return fail('登录信息已失效，请重新登录')
+      const station = state.stations.get(id)
+      // Only the fields sent are changed.
+      for (const field of WRITABLE) if (field in params) station[field] = params[field]
+      return ok(null, '修改成功')
+    },
+  },
+]

@@ -1,0 +1,5 @@
+// Answer envelopes of the stand-in backend.
+export const ok = (data, msg = '操作成功') => ({ state: 0, msg, data })
+export const fail = (msg, state = 1) => ({ state, msg, data: null })
+/** A JSON text payload, the way several endpoints send `data`. */
+export const okJson = (value, msg = '操作成功') => ok(JSON.stringify(value), msg)

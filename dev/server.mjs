@@ -1,0 +1,140 @@
+// The stand-in backend: serves the built client under /h5/ and answers the endpoints
+// under the context path from an in-memory sample station.
+import { createServer } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { fail } from './envelope.mjs'
+import { createState } from './station.mjs'
+
+export const CONTEXT_PATH = '/parvex-0.0.1-SNAPSHOT/'
+const FORM = 'application/x-www-form-urlencoded'
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+}
+
+/** Every endpoint file under dev/endpoints exports `routes`: { method, path, handle(params, state, raw) }. */
+export async function loadRoutes() {
+  const dir = join(here, 'endpoints')
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
+  const routes = new Map()
+  for (const file of files) {
+    const mod = await import(new URL(`./endpoints/${file}`, import.meta.url).href)
+    for (const route of mod.routes) routes.set(route.path, route)
+  }
+  return routes
+}
+
+function formParams(text) {
+  const params = {}
+  for (const [k, v] of new URLSearchParams(text)) params[k] = v
+  return params
+}
+
+function readBody(req) {
+  return new Promise((resolveBody, reject) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function sendJson(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' })
+  res.end(JSON.stringify(body))
+}
+
+async function serveStatic(res, distDir, urlPath) {
+  const relative = urlPath.replace(/^\/h5\/?/, '') || 'index.html'
+  const root = resolve(distDir)
+  const file = normalize(join(root, decodeURIComponent(relative)))
+  // Nothing outside the built client is served.
+  if (file !== root && !file.startsWith(root + sep)) return false
+  try {
+    const info = await stat(file)
+    if (!info.isFile()) return false
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(await readFile(file))
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Answers one backend request the way the real backend is described: the form content
+ * type on every request, the endpoint's own method, an envelope for every answer.
+ */
+export async function answer(routes, state, method, endpoint, contentType, query, body) {
+  const route = routes.get(endpoint)
+  if (!route) return { status: 404, body: fail(`接口不存在: ${endpoint}`, 404) }
+  if (route.method !== method) return { status: 405, body: fail(`请求方式错误: ${method}`, 405) }
+  if (!contentType || !contentType.toLowerCase().startsWith(FORM)) {
+    return { status: 415, body: fail('请求格式错误', 415) }
+  }
+  const params = method === 'GET' ? formParams(query) : /^\s*[{[]/.test(body) ? {} : formParams(body)
+  try {
+    return { status: 200, body: await route.handle(params, state, { body, query }) }
+  } catch (error) {
+    return { status: 500, body: fail(`服务器错误: ${error instanceof Error ? error.message : String(error)}`, 500) }
+  }
+}
+
+export async function startServer({ port = 8084, host = '127.0.0.1', distDir = join(here, '..', 'dist'), quiet = false } = {}) {
+  const routes = await loadRoutes()
+  let state = createState()
+  const log = quiet ? () => {} : (line) => console.log(line)
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, PUT, POST',
+        'access-control-allow-headers': 'content-type',
+      })
+      return res.end()
+    }
+    if (url.pathname === '/__reset' && req.method === 'POST') {
+      state = createState()
+      return sendJson(res, 200, { reset: true })
+    }
+    if (url.pathname.startsWith(CONTEXT_PATH)) {
+      // A doubled or a single slash before the endpoint path reaches the same endpoint.
+      const endpoint = '/' + url.pathname.slice(CONTEXT_PATH.length).replace(/^\/+/, '')
+      const body = req.method === 'GET' ? '' : await readBody(req)
+      const result = await answer(routes, state, req.method ?? 'GET', endpoint, req.headers['content-type'], url.search.slice(1), body)
+      log(`${req.method} ${endpoint} → state ${result.body.state}`)
+      return sendJson(res, result.status, result.body)
+    }
+    if (url.pathname === '/' || url.pathname === '/h5') {
+      res.writeHead(302, { location: '/h5/' })
+      return res.end()
+    }
+    if (url.pathname.startsWith('/h5/') && (await serveStatic(res, distDir, url.pathname))) return
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end('not found')
+  })
+
+  await new Promise((resolveListen) => server.listen(port, host, resolveListen))
+  return { server, url: `http://${host}:${port}`, state: () => state }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const arg = (name, fallback) => {
+    const i = process.argv.indexOf(`--${name}`)
+    return i > 0 ? process.argv[i + 1] : fallback
+  }
+  const { url } = await startServer({ port: Number(arg('port', process.env.PORT ?? 8084)), distDir: arg('dist', undefined) })
+  console.log(`stand-in backend and client on ${url}/h5/`)
+}

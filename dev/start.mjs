@@ -1,0 +1,25 @@
+// `npm start`: builds the client against the stand-in backend, with the stand-in host, and serves both.
+import { spawnSync } from 'node:child_process'
+import { SAMPLE_PASSWORD, SAMPLE_SMS_CODE } from './station.mjs'
+import { startServer } from './server.mjs'
+
+const port = Number(process.env.PORT ?? 8084)
+const host = '127.0.0.1'
+const outDir = '.standin'
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_BACKEND_HOST: host, VITE_BACKEND_PORT: String(port) },
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const { url } = await startServer({ port, host, distDir: outDir })
+console.log(`
+  parvex station client with the stand-in backend and host
+
+  open            ${url}/h5/#/pages/kelvo-login/login
+  sample sign-in  phone 13900000001, password ${SAMPLE_PASSWORD}
+  SMS code        ${SAMPLE_SMS_CODE} (accepted for any number; no SMS is sent)
+
+  Bridge calls show at the bottom of the page. Ctrl+C stops.
+`)

@@ -1,0 +1,85 @@
+// The in-memory sample station of the stand-in backend. Every name, number and place is invented.
+
+export const SAMPLE_PASSWORD = 'parvex123'
+/** The SMS code the stand-in accepts; no SMS is ever sent. */
+export const SAMPLE_SMS_CODE = '123456'
+
+const b64 = (id) => Buffer.from(String(id), 'utf8').toString('base64')
+
+function stationRecord(id, fields) {
+  return {
+    id,
+    name: '',
+    admin_name: '',
+    phone: '',
+    nickname: '',
+    province: '',
+    city: '',
+    county: '',
+    address: '',
+    shop_icon: '',
+    maney: '0.00',
+    ...fields,
+  }
+}
+
+export function createState() {
+  const stations = new Map()
+  stations.set(
+    101,
+    stationRecord(101, {
+      name: '青禾驿站',
+      admin_name: '林小禾',
+      phone: '13900000001',
+      nickname: '08:30—20:30',
+      province: '浙江省',
+      city: '杭州市',
+      county: '西湖区',
+      address: '梧桐路 18 号',
+      maney: '86.50',
+    }),
+  )
+  stations.set(102, stationRecord(102, { name: '东坡驿站', admin_name: '周东坡', phone: '13900000002', maney: '12.00' }))
+
+  /** Sign-in accounts: one owner, one staff member of station 101. */
+  const accounts = [
+    { phone: '13900000001', password: SAMPLE_PASSWORD, shop_id: 101, uid: 1, role: 1, name: '林小禾' },
+    { phone: '13900000003', password: SAMPLE_PASSWORD, shop_id: 101, uid: 3, role: 2, name: '许小满' },
+    { phone: '13900000002', password: SAMPLE_PASSWORD, shop_id: 102, uid: 2, role: 1, name: '周东坡' },
+  ]
+
+  return {
+    stations,
+    accounts,
+    nextStationId: 200,
+    nextUid: 50,
+    /** Phone numbers an SMS code was asked for. */
+    codesSent: [],
+    /** Writes through `/app/enter/sendMessage` and the like, for a person to read in the log. */
+    log: [],
+  }
+}
+
+export function tokenOf(stationId) {
+  return b64(stationId)
+}
+
+/** The station id behind a token, or undefined when the token names no station. */
+export function stationIdOf(state, token) {
+  if (typeof token !== 'string' || !token) return undefined
+  const id = Number(Buffer.from(token, 'base64').toString('utf8'))
+  return state.stations.has(id) ? id : undefined
+}
+
+/** The sign-in record as the backend's sign-in answer gives it. */
+export function signInRecord(state, account) {
+  const station = state.stations.get(account.shop_id)
+  return {
+    token: tokenOf(account.shop_id),
+    uid: account.uid,
+    role: account.role,
+    phone: account.phone,
+    name: account.name,
+    shop_name: station?.name ?? '',
+  }
+}

@@ -1,0 +1,24 @@
+// Start-up: settings in place, the start-up copies of the sign-in record, then the addressed screen.
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { boot, startHistory, stopHistory } from './navigation'
+import { takeStartupCopies } from './signin'
+
+export interface ClientOptions {
+  /** Keep the address bar and the browser's back button in step with the stack. */
+  history?: boolean
+}
+
+export function startClient(container: Element | string, options: ClientOptions = {}): VueApp {
+  takeStartupCopies()
+  boot(window.location.hash)
+  const app = createApp(App)
+  app.mount(container)
+  if (options.history !== false) startHistory()
+  const unmount = app.unmount.bind(app)
+  app.unmount = () => {
+    stopHistory()
+    unmount()
+  }
+  return app
+}

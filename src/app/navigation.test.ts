@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { mountClient } from '../../test/support/client'
+import { alivePages, back, open, relaunch, replace, switchTab } from './navigation'
+
+const alive = () => alivePages.value.map((e) => e.address)
+
+describe('start-up address', () => {
+  it.each([[''], ['/']])('%j shows the entry screen', async (address) => {
+    const client = await mountClient(address)
+    expect(client.top()).toBe('pages/setting/complaint_list')
+  })
+
+  it('shows the unknown-address view for an address outside the page table', async () => {
+    const client = await mountClient('/pages/nowhere/nothing')
+    expect(client.text()).toContain('页面不存在')
+  })
+})
+
+describe('the five navigation kinds', () => {
+  it('open keeps the screen beneath alive; back closes the top', async () => {
+    const client = await mountClient('/pages/me_route/me_route')
+    open('/pages/me/settings')
+    open('../kelvo-login/forget')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me_route/me_route', 'pages/me/settings', 'pages/kelvo-login/forget'])
+    back()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me_route/me_route', 'pages/me/settings'])
+    expect(alive()).toEqual(client.stack())
+  })
+
+  it('replace closes the current screen', async () => {
+    const client = await mountClient('/pages/chong_zhi/list-message')
+    open('rect')
+    replace('fund_management')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/chong_zhi/list-message', 'pages/chong_zhi/fund_management'])
+  })
+
+  it('switch-tab closes the screens over the tabs but keeps loaded tabs alive', async () => {
+    const client = await mountClient('/pages/index/index')
+    open('/pages/index/index-sousuo')
+    await client.settle()
+    switchTab('/pages/manager/manager')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/manager/manager'])
+    expect(alive()).toEqual(['pages/index/index', 'pages/manager/manager'])
+  })
+
+  it('relaunch closes everything, tabs included', async () => {
+    const client = await mountClient('/pages/index/index')
+    switchTab('/pages/me/me')
+    open('/pages/me/settings')
+    relaunch('/pages/kelvo-login/login')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/kelvo-login/login'])
+    expect(alive()).toEqual(['pages/kelvo-login/login'])
+  })
+
+  it('opening a tab address switches to the tab', async () => {
+    const client = await mountClient('/pages/me/settings')
+    open('/pages/me/me')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me/me'])
+  })
+
+  it('does not go back past the first screen', async () => {
+    const client = await mountClient('/pages/me/settings')
+    back()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me/settings'])
+  })
+})
+
+describe('the tab bar', () => {
+  it('shows only on the three tab screens and switches tabs', async () => {
+    const client = await mountClient('/pages/index/index')
+    expect(client.screen().querySelector('nav')?.textContent).toBe('首页管理我的')
+    await client.click('管理', 'button')
+    expect(client.top()).toBe('pages/manager/manager')
+    open('/pages/me/settings')
+    await client.settle()
+    expect(client.screen().querySelector('nav')).toBeNull()
+  })
+})

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import {
+  call,
+  decodeJson,
+  decodeStationToken,
+  encodeStationId,
+  myreq,
+  pageParams,
+  requestAddress,
+  send,
+  shopIdParam,
+  type AnswerEnvelope,
+} from './request'
+import { IP, REQUEST_TIMEOUT_MS } from './settings'
+import { saveUserData } from './signin'
+
+let backend: ScriptedBackend
+
+beforeEach(() => {
+  backend = new ScriptedBackend()
+  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('request address', () => {
+  it.each([
+    ['/app/ashop/shop_login', {}, 'GET', `${IP}/app/ashop/shop_login`],
+    ['app/ashop/upate_shop', {}, 'PUT', `${IP}app/ashop/upate_shop`],
+    ['/app/ashop/shop_login', { phone: '13800000000', password: 'a b&c' }, 'GET', `${IP}/app/ashop/shop_login?phone=13800000000&password=a+b%26c`],
+    ['/app/dot/addShop', { phone: '1' }, 'PUT', `${IP}/app/dot/addShop`],
+  ] as const)('%s with %o by %s goes to %s', (path, params, method, expected) => {
+    expect(requestAddress(path, params, method)).toBe(expected)
+  })
+
+  it('keeps the doubled slash after the context path', () => {
+    expect(requestAddress('/app/x', {}, 'GET')).toContain('/parvex-0.0.1-SNAPSHOT//app/x')
+  })
+})
+
+describe('sending', () => {
+  it('sends the form content type on every method, GET included', async () => {
+    backend.answer('/app/a', ok())
+    await send('/app/a', { n: 1 }, 'GET')
+    await send('/app/a', { n: 1 }, 'PUT')
+    await send('/app/a', { n: 1 }, 'POST')
+    expect(backend.requests.map((r) => [r.method, r.contentType])).toEqual([
+      ['GET', 'application/x-www-form-urlencoded'],
+      ['PUT', 'application/x-www-form-urlencoded'],
+      ['POST', 'application/x-www-form-urlencoded'],
+    ])
+  })
+
+  it('puts GET parameters in the query and PUT parameters in a form body', async () => {
+    backend.answer('/app/a', ok())
+    await send('/app/a', { token: 'MTAx', pageNumber: 2, empty: undefined }, 'GET')
+    await send('/app/a', { token: 'MTAx', state: 1 }, 'PUT')
+    const [get, put] = backend.requests
+    expect(get?.params).toEqual({ token: 'MTAx', pageNumber: '2' })
+    expect(get?.body).toBeNull()
+    expect(put?.url).toBe(`${IP}/app/a`)
+    expect(put?.body).toBe('token=MTAx&state=1')
+  })
+
+  it('sends a text as the whole body, unchanged', async () => {
+    backend.answer('/app/enter/sendMessage', ok())
+    const body = '{"token":"MTAx","notice_code":1,"record_id":"5"}'
+    await send('/app/enter/sendMessage', body, 'PUT')
+    expect(backend.last('/app/enter/sendMessage')?.body).toBe(body)
+    expect(backend.last('/app/enter/sendMessage')?.contentType).toBe('application/x-www-form-urlencoded')
+  })
+
+  it('asks nothing more for a GET with an empty map', async () => {
+    backend.answer('/app/a', ok())
+    await send('/app/a', {}, 'GET')
+    expect(backend.last('/app/a')?.url).toBe(`${IP}/app/a`)
+  })
+})
+
+describe('answer envelope outcomes', () => {
+  it.each([
+    ['number 0', { state: 0, msg: 'm' }, 200, 'ok'],
+    ['text "0"', { state: '0', msg: 'm' }, 200, 'ok'],
+    ['state 0 with status 500', { state: 0, msg: 'm' }, 500, 'ok'],
+    ['state 1', { state: 1, msg: '密码错误' }, 200, 'refused'],
+    ['status 200 without state', { msg: 'm' }, 200, 'refused'],
+    ['empty text state', { state: '', msg: 'm' }, 200, 'refused'],
+    ['a body that is not JSON', '<html>oops</html>', 200, 'refused'],
+    ['a JSON array', [1, 2], 200, 'refused'],
+  ] as const)('%s is %s', async (_, body, status, expected) => {
+    backend.hold('/app/a')
+    const outcome = call('/app/a', {}, 'GET')
+    backend.pending('/app/a')[0]?.respond(body, status)
+    expect((await outcome).kind).toBe(expected)
+  })
+
+  it('hands myreq the envelope whatever the status, and the failure callback only when nothing came', async () => {
+    backend.hold('/app/a')
+    const answers: AnswerEnvelope[] = []
+    let failures = 0
+    myreq('/app/a', {}, 'GET', (e) => answers.push(e), () => failures++)
+    myreq('/app/a', {}, 'GET', (e) => answers.push(e), () => failures++)
+    const [first, second] = backend.pending('/app/a')
+    first?.respond({ state: 0, msg: '好', data: [1] }, 500)
+    second?.fail()
+    await vi.waitFor(() => expect(answers.length + failures).toBe(2))
+    expect(answers).toEqual([{ state: 0, msg: '好', data: [1] }])
+    expect(failures).toBe(1)
+  })
+
+  it('gives up after the time-out and ignores a late answer', async () => {
+    vi.useFakeTimers()
+    backend.hold('/app/a')
+    let failed = false
+    let answered = false
+    myreq('/app/a', {}, 'GET', () => (answered = true), () => (failed = true))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(failed).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failed).toBe(true)
+    backend.pending('/app/a')[0]?.respond(ok())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answered).toBe(false)
+    vi.useRealTimers()
+  })
+})
+
+describe('typed calls', () => {
+  it('decodes a JSON text payload once', async () => {
+    backend.answer('/app/a', ok('{"rows":[{"id":1}],"isLastPage":true}'))
+    expect(await call('/app/a', {}, 'GET', 'json')).toEqual({
+      kind: 'ok',
+      msg: '成功',
+      data: { rows: [{ id: 1 }], isLastPage: true },
+    })
+  })
+
+  it('treats a payload that does not decode as a quiet refusal, not a crash', async () => {
+    backend.answer('/app/a', ok('{not json'))
+    expect(await call('/app/a', {}, 'GET', 'json')).toEqual({ kind: 'refused', msg: '' })
+  })
+
+  it('passes the refusal message on', async () => {
+    backend.answer('/app/a', refused('账号不存在'))
+    expect(await call('/app/a', {}, 'GET')).toEqual({ kind: 'refused', msg: '账号不存在' })
+  })
+
+  it('reports a transport failure as lost', async () => {
+    backend.refuse('/app/a')
+    expect(await call('/app/a', {}, 'GET')).toEqual({ kind: 'lost' })
+  })
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1,2]', [1, 2]],
+    ['', undefined],
+    ['nope', undefined],
+  ])('decodeJson(%j)', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected)
+  })
+})
+
+describe('token forms', () => {
+  it('turns a station id into its token and back', () => {
+    expect(encodeStationId(101)).toBe('MTAx')
+    expect(decodeStationToken('MTAx')).toBe('101')
+    expect(decodeStationToken('%%%')).toBe('')
+  })
+
+  it('reads shop_id from the token stored at the time of the call', () => {
+    expect(shopIdParam()).toEqual({ shop_id: '' })
+    saveUserData({ token: encodeStationId(2024) })
+    expect(shopIdParam()).toEqual({ shop_id: '2024' })
+  })
+
+  it('sends page numbers and sizes as decimal text', () => {
+    expect(pageParams(1)).toEqual({ pageNumber: '1' })
+    expect(pageParams('', '11')).toEqual({ pageNumber: '', pageSize: '11' })
+  })
+})

@@ -1,0 +1,182 @@
+// The one way to the backend: IP + path, form content type, an answer envelope back.
+import { IP, REQUEST_TIMEOUT_MS } from './settings'
+import { readToken } from './signin'
+
+export type Method = 'GET' | 'PUT' | 'POST'
+export type ParamValue = string | number
+export type Params = Record<string, ParamValue | undefined | null>
+
+export interface AnswerEnvelope<T = unknown> {
+  state: number | string
+  msg: string
+  data: T
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+
+/** A body that is not an envelope, or no `state` at all, is read as this failure. */
+const NOT_AN_ENVELOPE = -1
+
+/** Only the number 0 and the text "0" mean success. */
+export function isSuccess(state: unknown): boolean {
+  return state === 0 || state === '0'
+}
+
+export function encodeParams(params: Params): string {
+  const form = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    form.append(name, String(value))
+  }
+  return form.toString()
+}
+
+/** Plain concatenation: a path with a leading "/" keeps the doubled slash. */
+export function requestAddress(path: string, params: Params | string, method: Method): string {
+  const address = IP + path
+  if (method !== 'GET' || typeof params === 'string') return address
+  const query = encodeParams(params)
+  return query ? `${address}?${query}` : address
+}
+
+function toEnvelope(body: string): AnswerEnvelope {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('state' in parsed)) {
+    const msg = (parsed as { msg?: unknown } | null)?.msg
+    return { state: NOT_AN_ENVELOPE, msg: typeof msg === 'string' ? msg : '', data: undefined }
+  }
+  const envelope = parsed as Partial<AnswerEnvelope>
+  return {
+    state: envelope.state as AnswerEnvelope['state'],
+    msg: typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg),
+    data: envelope.data,
+  }
+}
+
+export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost' }
+
+/**
+ * Sends one request and settles with the answer whatever its HTTP status,
+ * or `lost` on a transport failure or after the time-out. Never rejects.
+ */
+export function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    let settled = false
+    const settle = (reply: Reply) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      resolve(reply)
+    }
+    const timer = setTimeout(() => {
+      settle({ kind: 'lost' })
+      xhr.abort()
+    }, REQUEST_TIMEOUT_MS)
+    xhr.onload = () => settle({ kind: 'answer', envelope: toEnvelope(String(xhr.responseText ?? '')) })
+    xhr.onerror = () => settle({ kind: 'lost' })
+    xhr.onabort = () => settle({ kind: 'lost' })
+    try {
+      xhr.open(method, requestAddress(path, params, method), true)
+      xhr.setRequestHeader('content-type', FORM_CONTENT_TYPE)
+      const body = typeof params === 'string' ? params : method === 'GET' ? null : encodeParams(params)
+      xhr.send(body)
+    } catch {
+      settle({ kind: 'lost' })
+    }
+  })
+}
+
+/**
+ * The callback-shaped request every screen can use: the answer callback gets the
+ * envelope whatever the HTTP status; the failure callback runs only when no answer came.
+ */
+export function myreq(
+  path: string,
+  params: Params | string,
+  method: Method = 'GET',
+  onAnswer?: (envelope: AnswerEnvelope) => void,
+  onFailure?: () => void,
+): void {
+  void send(path, params, method).then((reply) => {
+    if (reply.kind === 'answer') onAnswer?.(reply.envelope)
+    else onFailure?.()
+  })
+}
+
+// ---- typed calls over the convention ----
+
+/** What a screen gets back from a typed call. */
+export type Outcome<T> =
+  | { kind: 'ok'; data: T; msg: string }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'lost' }
+
+/** How `data` is read: used as it comes, decoded once from JSON text, or not read. */
+export type DataKind = 'value' | 'json' | 'none'
+
+/** Decodes a JSON text in `data`; anything that does not parse gives undefined. */
+export function decodeJson<T>(data: unknown): T | undefined {
+  if (typeof data !== 'string') return data === undefined || data === null ? undefined : (data as T)
+  try {
+    return JSON.parse(data) as T
+  } catch {
+    return undefined
+  }
+}
+
+export async function call<T = unknown>(
+  path: string,
+  params: Params | string,
+  method: Method,
+  kind: DataKind = 'value',
+): Promise<Outcome<T>> {
+  const reply = await send(path, params, method)
+  if (reply.kind === 'lost') return { kind: 'lost' }
+  const { state, msg, data } = reply.envelope
+  if (!isSuccess(state)) return { kind: 'refused', msg }
+  if (kind === 'none') return { kind: 'ok', data: undefined as T, msg }
+  if (kind === 'json') {
+    const decoded = decodeJson<T>(data)
+    // A payload that does not decode leaves the screen as it was.
+    if (decoded === undefined) return { kind: 'refused', msg: '' }
+    return { kind: 'ok', data: decoded, msg }
+  }
+  return { kind: 'ok', data: data as T, msg }
+}
+
+// ---- token forms ----
+
+/** The stored station token, read at the time of the call. */
+export function tokenParam(): { token: string } {
+  return { token: readToken() }
+}
+
+/** Base64 of a station or sub-station id, the form the backend takes as `token`. */
+export function encodeStationId(id: string | number): string {
+  return btoa(String(id))
+}
+
+/** The plain station id behind a token; "" when the token is not Base64. */
+export function decodeStationToken(token: string): string {
+  try {
+    return atob(token)
+  } catch {
+    return ''
+  }
+}
+
+export function shopIdParam(): { shop_id: string } {
+  return { shop_id: decodeStationToken(readToken()) }
+}
+
+export function pageParams(page: number | '', size?: string): { pageNumber: string; pageSize?: string } {
+  const params: { pageNumber: string; pageSize?: string } = { pageNumber: page === '' ? '' : String(page) }
+  if (size !== undefined) params.pageSize = size
+  return params
+}

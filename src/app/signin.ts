@@ -1,0 +1,82 @@
+// The sign-in record: written by sign-in, registration and the host's hand-over; read at each use.
+import { STORED_KEYS, getItem, setItem } from './store'
+
+export interface UserData {
+  token?: string
+  uid?: string | number
+  role?: string | number
+  [field: string]: unknown
+}
+
+export function readUserData(): UserData | null {
+  const record = getItem<UserData>(STORED_KEYS.userData)
+  return isPlainObject(record) ? (record as UserData) : null
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The station's token as stored now ("" when nobody is signed in). */
+export function readToken(): string {
+  return text(readUserData()?.token)
+}
+
+/** The operator id (`uid`) as stored now. */
+export function readOperatorId(): string {
+  return text(readUserData()?.uid)
+}
+
+export function readRole(): string {
+  return text(readUserData()?.role)
+}
+
+export function saveUserData(record: UserData): void {
+  setItem(STORED_KEYS.userData, record)
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The host's hand-over: stores the record when the text is a JSON object.
+ * Returns whether it stored anything; any other text changes nothing.
+ */
+export function handOver(text: unknown): boolean {
+  if (typeof text !== 'string') return false
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return false
+  }
+  if (!isPlainObject(parsed)) return false
+  saveUserData(parsed as UserData)
+  return true
+}
+
+/** Copies taken once at start-up and never refreshed while the client runs. */
+export interface StartupCopies {
+  user_data: UserData | null
+  token: string
+  operation_id: string
+  role: string
+}
+
+let copies: StartupCopies = { user_data: null, token: '', operation_id: '', role: '' }
+
+export function takeStartupCopies(): StartupCopies {
+  const record = readUserData()
+  copies = Object.freeze({
+    user_data: record,
+    token: text(record?.token),
+    operation_id: text(record?.uid),
+    role: text(record?.role),
+  })
+  return copies
+}
+
+export function startup(): StartupCopies {
+  return copies
+}

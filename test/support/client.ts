@@ -1,0 +1,121 @@
+// Mounts the whole client at an address with a scripted backend, a recording host and the fake clock.
+import { nextTick, type App } from 'vue'
+import { vi } from 'vitest'
+import { startClient } from '@/app/client'
+import { settled, stackAddresses, topPage } from '@/app/navigation'
+import { preloadScreens } from '@/app/screens'
+import { saveUserData, type UserData } from '@/app/signin'
+import { ScriptedBackend, fakeTransport } from './backend'
+import { installRecordingHost, removeHost, type RecordingHost } from './host'
+
+export interface MountOptions {
+  /** A stored sign-in record before start-up. */
+  user?: UserData
+  backend?: ScriptedBackend
+  /** Leave `window.jsNative` out, as in a plain mobile browser. */
+  noHost?: boolean
+}
+
+export interface Client {
+  backend: ScriptedBackend
+  host: RecordingHost
+  /** The address of the screen on top. */
+  top(): string
+  stack(): string[]
+  /** The top screen's element. */
+  screen(): HTMLElement
+  text(): string
+  /** Lets answers, navigation and renders run to their end. */
+  settle(): Promise<void>
+  /** Advances the fake clock, then settles. */
+  wait(ms: number): Promise<void>
+  click(text: string, selector?: string): Promise<void>
+  fill(placeholder: string, value: string): Promise<void>
+  /** The text of the toast on show, or "". */
+  toast(): string
+  unmount(): void
+}
+
+export const SAMPLE_USER: UserData = { token: 'MTAx', uid: 7, role: 1, name: '青禾驿站' }
+
+let current: { app: App; container: HTMLElement } | null = null
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await settled()
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+function visibleToast(): string {
+  const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  return toasts[toasts.length - 1]?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+}
+
+export async function mountClient(address: string, options: MountOptions = {}): Promise<Client> {
+  unmountClient()
+  const backend = options.backend ?? new ScriptedBackend()
+  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  const host = options.noHost ? installRecordingHostThenRemove() : installRecordingHost()
+  if (options.user) saveUserData(options.user)
+  window.location.hash = address ? `#${address.startsWith('/') ? '' : '/'}${address}` : ''
+  await preloadScreens()
+  const container = document.createElement('div')
+  document.body.appendChild(container)
+  const app = startClient(container, { history: false })
+  current = { app, container }
+  await settle()
+
+  const screen = (): HTMLElement => {
+    const top = topPage.value
+    const el = top && container.querySelector<HTMLElement>(`.page[data-address="${top.address}"]:not([style*="display: none"])`)
+    if (!el) throw new Error('no screen on top')
+    return el
+  }
+
+  return {
+    backend,
+    host,
+    top: () => topPage.value?.address ?? '',
+    stack: () => stackAddresses(),
+    screen,
+    text: () => screen().textContent ?? '',
+    settle,
+    async wait(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    async click(text, selector = 'button, [role="button"], a, .van-cell, div, span') {
+      const candidates = [...screen().querySelectorAll<HTMLElement>(selector)].filter(
+        (el) => el.textContent?.trim() === text,
+      )
+      const target = candidates[candidates.length - 1]
+      if (!target) throw new Error(`nothing to tap reads "${text}"`)
+      target.click()
+      await settle()
+    },
+    async fill(placeholder, value) {
+      const input = screen().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no field with placeholder "${placeholder}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    toast: visibleToast,
+    unmount: unmountClient,
+  }
+}
+
+function installRecordingHostThenRemove(): RecordingHost {
+  const host = installRecordingHost()
+  removeHost()
+  return host
+}
+
+export function unmountClient(): void {
+  if (!current) return
+  current.app.unmount()
+  current.container.remove()
+  current = null
+}

@@ -1,0 +1,20 @@
+import { afterEach, vi } from 'vitest'
+import { unmountClient } from './client'
+
+const HOST_FUNCTIONS = [
+  'to_return', 'get_token', 'init', 'getscannerid', 'getToken', 'get_index_info', 'reload',
+  'get_and_msg', 'get_and_msg_reload', 'to_logistics', 'to_subordinate', 'to_brandman',
+  'to_retention', 'to_feedback', 'to_setting',
+]
+
+afterEach(() => {
+  unmountClient()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  window.localStorage.clear()
+  window.location.hash = ''
+  delete window.jsNative
+  const globals = window as unknown as Record<string, unknown>
+  for (const name of HOST_FUNCTIONS) delete globals[name]
+  document.body.innerHTML = ''
+})

@@ -117,6 +117,10 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       log(`${req.method} ${endpoint} → state ${result.body.state}`)
       return sendJson(res, result.status, result.body)
     }
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(204)
+      return res.end()
+    }
     if (url.pathname === '/' || url.pathname === '/h5') {
       res.writeHead(302, { location: '/h5/' })
       return res.end()

@@ -71,6 +71,20 @@ async function serveStatic(res, distDir, urlPath) {
   }
 }
 
+const PALETTE = ['#2f9e6f', '#d9822b', '#3a6ff1', '#8e5bd6', '#c2455a']
+
+/** Invented courier logos and pickup-proof pictures that the sample records point at. */
+function servePicture(res, path) {
+  const name = path.slice('/sample/'.length).replace(/\.svg$/, '')
+  const n = Number(/\d+/.exec(name)?.[0] ?? 0)
+  const colour = PALETTE[n % PALETTE.length]
+  const svg = name.startsWith('courier')
+    ? `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="${colour}"/><path d="M22 44 L40 26 L58 44 M30 40 V56 H50 V40" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/></svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="220" viewBox="0 0 300 220"><rect width="300" height="220" fill="#e9edf3"/><rect x="70" y="50" width="160" height="120" rx="8" fill="${colour}" opacity=".85"/><path d="M70 90 H230 M150 50 V170" stroke="#fff" stroke-width="6"/></svg>`
+  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
+  res.end(svg)
+}
+
 /**
  * Answers one backend request the way the real backend is described: the form content
  * type on every request, the endpoint's own method, an envelope for every answer.
@@ -117,6 +131,7 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       log(`${req.method} ${endpoint} → state ${result.body.state}`)
       return sendJson(res, result.status, result.body)
     }
+    if (url.pathname.startsWith('/sample/')) return servePicture(res, url.pathname)
     if (url.pathname === '/favicon.ico') {
       res.writeHead(204)
       return res.end()

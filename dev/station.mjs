@@ -1,4 +1,5 @@
 // The in-memory sample station of the stand-in backend. Every name, number and place is invented.
+import { COURIERS, sampleParcels } from './parcels.mjs'
 
 export const SAMPLE_PASSWORD = 'parvex123'
 /** The SMS code the stand-in accepts; no SMS is ever sent. */
@@ -51,6 +52,8 @@ export function createState() {
   return {
     stations,
     accounts,
+    parcels: sampleParcels(),
+    couriers: COURIERS.map((c) => ({ ...c })),
     nextStationId: 200,
     nextUid: 50,
     /** Phone numbers an SMS code was asked for. */

@@ -1,0 +1,77 @@
+// Sample parcel records of the stand-in station. Waybill numbers, phones and names are invented.
+
+const DAY = 86_400_000
+const HOUR = 3_600_000
+
+/** Courier companies the sample station serves (invented names). */
+export const COURIERS = [
+  { id: 11, logistics_id: 1, logistics_name: '青鸟快运', logistics_icon: '/sample/courier-1.svg', rule: 3 },
+  { id: 12, logistics_id: 2, logistics_name: '北辰速递', logistics_icon: '/sample/courier-2.svg', rule: 5 },
+  { id: 13, logistics_id: 3, logistics_name: '云帆物流', logistics_icon: '/sample/courier-3.svg', rule: 7 },
+]
+
+const OPERATORS = ['林小禾', '许小满']
+
+export function sampleParcels(now = Date.now()) {
+  const rows = []
+  let id = 5001
+  const add = (fields) => {
+    const courier = COURIERS[(id - 5001) % COURIERS.length]
+    rows.push({
+      id,
+      shop_id: 101,
+      enter_num: `PV${String(7300100000 + id * 37)}`,
+      enter_phone: `1380000${String(1000 + ((id * 13) % 9000)).padStart(4, '0')}`,
+      take_code: `${1 + ((id - 5001) % 6)}-${String(100 + ((id * 7) % 900))}`,
+      num: null,
+      notification_state: 2,
+      notification_type: 1,
+      customer_type: null,
+      type_name: '普通件',
+      type_id: 1,
+      logistics_id: courier.logistics_id,
+      logistics_icon: courier.logistics_icon,
+      seleves_id: 1 + ((id - 5001) % 3),
+      move_state: null,
+      move_time: null,
+      move_people: null,
+      operation_name: OPERATORS[id % 2],
+      seleves__name: null,
+      user_name: OPERATORS[id % 2],
+      customer_id: null,
+      enter_id: null,
+      out_time: null,
+      remark: null,
+      notice_time: null,
+      ...fields,
+    })
+    id++
+  }
+
+  add({ state: 1, enter_time: now - 2 * HOUR, notification_state: 2, notice_time: now - HOUR, customer_type: 1 })
+  add({ state: 1, enter_time: now - 5 * HOUR, notification_state: 1, notification_type: 2 })
+  add({ state: 1, enter_time: now - 1.5 * DAY, notification_state: 3, notification_type: 3, num: 2, customer_type: 2 })
+  add({ state: 1, enter_time: now - 3 * HOUR, notification_state: null, notification_type: 4, type_name: '' })
+  add({ state: 4, enter_time: now - 6 * DAY, notification_state: 2, notice_time: now - 6 * DAY + HOUR, customer_type: 3 })
+  add({ state: 4, enter_time: now - 9 * DAY, notification_state: 2, notice_time: now - 9 * DAY + HOUR })
+  add({
+    state: 2,
+    enter_time: now - 2 * DAY,
+    out_time: now - 3 * HOUR,
+    seleves__name: '林小禾',
+    customer_id: '/sample/proof-1.svg',
+    enter_id: '/sample/proof-2.svg',
+  })
+  add({ state: 2, enter_time: now - 4 * DAY, out_time: now - 2 * DAY, seleves__name: '许小满' })
+  add({ state: 3, enter_time: now - 8 * DAY, out_time: now - 5 * HOUR, seleves__name: '林小禾' })
+  add({ state: 3, enter_time: now - 12 * DAY, out_time: now - 4 * DAY, seleves__name: '许小满', type_name: '代收到付', type_id: 3 })
+  for (let i = 0; i < 14; i++) {
+    add({ state: 1, enter_time: now - (6 + i) * HOUR, notification_state: 2, notice_time: now - (5 + i) * HOUR })
+  }
+  return rows
+}
+
+/** Days in store as the backend counts them. */
+export function numday(record, now = Date.now()) {
+  return Math.max(0, Math.floor((now - Number(record.enter_time)) / DAY))
+}

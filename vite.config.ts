@@ -63,6 +63,9 @@ export default defineConfig({
         manualChunks(id: string) {
           // Styles stay with the entry so the start page links a single style sheet.
           if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
+          // The two heavy kits get chunks of their own, so only the screens that need them carry them.
+          if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
+          if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
           return VENDOR.test(id) ? 'chunk-vendors' : undefined
         },
       },

@@ -7,3 +7,10 @@ startClient('#app')
 if (import.meta.env.MODE === 'standin') {
   void import('./app/stand-in-host').then((m) => m.installStandInHost())
 }
+
+// The end-to-end build lets tests drive the navigation kinds that no screen of theirs uses.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./app/navigation').then((nav) => {
+    ;(window as unknown as { __parvexNav: typeof nav }).__parvexNav = nav
+  })
+}

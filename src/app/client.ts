@@ -13,6 +13,11 @@ export function startClient(container: Element | string, options: ClientOptions 
   takeStartupCopies()
   boot(window.location.hash)
   const app = createApp(App)
+  app.config.errorHandler = (error, _instance, info) => {
+    // A screen whose code did not arrive already shows the error view in its place.
+    if (info === 'async component loader' || info.endsWith('#runtime-13')) return
+    console.error(error)
+  }
   app.mount(container)
   if (options.history !== false) startHistory()
   const unmount = app.unmount.bind(app)

@@ -1,0 +1,36 @@
+// Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
+import { BUDGET, MEASURED, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
+
+const dist = process.argv[2] ?? 'dist'
+if (!hasBuild(dist)) {
+  console.error(`no build in ${dist}: run npm run build first`)
+  process.exit(1)
+}
+const manifest = readManifest(dist)
+const problems = []
+
+const screens = Object.keys(manifest)
+  .filter((k) => k.startsWith('src/pages/'))
+  .map((k) => k.replace(/^src\//, '').replace(/\.vue$/, ''))
+
+for (const address of screens) {
+  const load = screenLoad(dist, manifest, address)
+  if (!load || load.heavy) continue
+  if (load.js > BUDGET.screenJs) problems.push(`${address}: ${kb(load.js)} of JS to show it (budget ${kb(BUDGET.screenJs)})`)
+  if (load.css > BUDGET.screenCss) problems.push(`${address}: ${kb(load.css)} of CSS to show it (budget ${kb(BUDGET.screenCss)})`)
+}
+for (const chunk of ownChunks(dist, manifest)) {
+  if (!chunk.heavy && chunk.bytes > BUDGET.ownChunk) {
+    problems.push(`${chunk.address}: own chunk ${kb(chunk.bytes)} (budget ${kb(BUDGET.ownChunk)})`)
+  }
+}
+
+for (const address of MEASURED) {
+  const load = screenLoad(dist, manifest, address)
+  if (load) console.log(`${address.padEnd(28)} js ${kb(load.js).padStart(8)}  css ${kb(load.css).padStart(7)}${load.heavy ? '  (heavy kit)' : ''}`)
+}
+if (problems.length) {
+  console.error(`size budget passed:\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(`size check: ${screens.length} screens within budget`)

@@ -1,0 +1,81 @@
+// What the start page loads to show each screen, in gzip bytes, read from the build manifest.
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+export const BUDGET = {
+  /** JS the start page loads to show one screen without the chart kit or the region data. */
+  screenJs: 60 * 1024,
+  screenCss: 15 * 1024,
+  /** A screen's own chunk, unless it carries one of the two kits. */
+  ownChunk: 15 * 1024,
+}
+
+/** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
+export const MEASURED = [
+  'pages/kelvo-login/login',
+  'pages/me_route/me_route',
+  'pages/index/index',
+  'pages/manager/manager',
+  'pages/me/me',
+]
+
+const HEAVY = /^(area-data|chart-kit)$/
+
+export function readManifest(distDir) {
+  return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
+}
+
+export function gzipBytes(distDir, file) {
+  return gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
+}
+
+/** Every chunk key reached from `key` by static imports, `key` included. */
+function staticClosure(manifest, key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) staticClosure(manifest, next, seen)
+  return seen
+}
+
+export function screenKey(address) {
+  return `src/${address}.vue`
+}
+
+/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks. */
+export function screenLoad(distDir, manifest, address) {
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const key = screenKey(address)
+  if (!manifest[key]) return undefined
+  const chunks = new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, key)])
+  let js = 0
+  let css = 0
+  const cssFiles = new Set()
+  let heavy = false
+  for (const k of chunks) {
+    const chunk = manifest[k]
+    js += gzipBytes(distDir, chunk.file)
+    for (const file of chunk.css ?? []) cssFiles.add(file)
+    if (HEAVY.test(chunk.name ?? '')) heavy = true
+  }
+  for (const file of cssFiles) css += gzipBytes(distDir, file)
+  return { address, js, css, heavy }
+}
+
+/** Each screen's own chunk, and whether it carries a heavy kit. */
+export function ownChunks(distDir, manifest) {
+  return Object.entries(manifest)
+    .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
+    .map(([k, c]) => ({
+      address: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+      bytes: gzipBytes(distDir, c.file),
+      heavy: [...staticClosure(manifest, k)].some((d) => HEAVY.test(manifest[d]?.name ?? '')),
+    }))
+    .sort((a, b) => a.address.localeCompare(b.address))
+}
+
+export function hasBuild(distDir) {
+  return existsSync(join(distDir, '.vite', 'manifest.json'))
+}
+
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountClient, SAMPLE_USER } from '../../test/support/client'
+import { host } from './bridge'
+import { installStandInHost } from './stand-in-host'
+
+function hostLog(): string[] {
+  const panel = document.querySelector('[aria-label="host calls"]')
+  return [...(panel?.children ?? [])].map((row) => row.textContent ?? '')
+}
+
+describe('the stand-in host', () => {
+  it('logs each bridge call where a person can read it', async () => {
+    await mountClient('/pages/me_route/me_route', { noHost: true })
+    installStandInHost()
+    host.nativeCallPhone('13800000000')
+    host.nativeBack()
+    expect(hostLog().slice(-2)).toEqual(['jsNative.nativeCallPhone("13800000000")', 'jsNative.nativeBack()'])
+  })
+
+  it('calls get_token on the hand-over screen with the stored record', async () => {
+    vi.useFakeTimers()
+    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true })
+    installStandInHost()
+    const { open } = await import('./navigation')
+    open('/pages/index/get-token/get-token')
+    await client.settle()
+    const handed = vi.fn()
+    const registered = (window as unknown as { get_token: (t: string) => void }).get_token
+    ;(window as unknown as { get_token: (t: string) => void }).get_token = (t) => {
+      handed(t)
+      registered(t)
+    }
+    await client.wait(0)
+    expect(handed).toHaveBeenCalledWith(JSON.stringify(SAMPLE_USER))
+    expect(hostLog()).toContain('host → get_token(record)')
+  })
+})

@@ -1,0 +1,24 @@
+// Notice orders.
+import type { NoticeTypeCode, TemplateCode } from '@/components/notice-codes'
+import { call, type Outcome } from '../request'
+
+/** The one-parcel order; its key order and JSON types are what the backend reads. */
+export interface SendMessageOrder {
+  notice_code: NoticeTypeCode
+  msg_model_code: TemplateCode
+  record_id: string
+  oprtion_id: string | number
+  token: string
+}
+
+/** PUT /app/enter/sendMessage: the order's JSON text is the whole body. */
+export function sendMessage(order: SendMessageOrder): Promise<Outcome<undefined>> {
+  const body = JSON.stringify({
+    notice_code: order.notice_code,
+    msg_model_code: order.msg_model_code,
+    record_id: order.record_id,
+    oprtion_id: order.oprtion_id,
+    token: order.token,
+  })
+  return call<undefined>('/app/enter/sendMessage', body, 'PUT', 'none')
+}

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { back } from '@/app/navigation'
 import { saveUserData } from '@/app/signin'
 import { STORED_KEYS, removeItem } from '@/app/store'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+
+// A toast left from an earlier test lives in a detached body: start each test with a fresh one.
+beforeEach(() => closeToast(true))
 
 const FIGURES = '/app/ashop/selectStatistics'
 const HOME = '/pages/index/index'
@@ -87,9 +91,10 @@ describe('the home tab figures', () => {
   it('asks again each time the tab is shown again', async () => {
     const client = await signedInHome({ all_enter: 1 })
     await client.click('管理', 'nav button')
+    const before = client.backend.to(FIGURES).length
     await client.click('首页', 'nav button')
     expect(client.top()).toBe('pages/index/index')
-    expect(client.backend.to(FIGURES)).toHaveLength(3)
+    expect(client.backend.to(FIGURES)).toHaveLength(before + 1)
   })
 
   it('registers no back action', async () => {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { open } from '@/app/navigation'
+import { mountClient } from '../../../test/support/client'
+
+const pictures = (el: HTMLElement) => [...el.querySelectorAll('.pictures__column img')].map((img) => img.getAttribute('src'))
+
+describe('the pickup proof', () => {
+  it.each([
+    ['both', 'customer_id=/p/first.png&enter_id=/p/second.png', ['/p/first.png', '/p/second.png']],
+    ['only the second', 'customer_id=&enter_id=/p/second.png', ['/p/second.png']],
+    ['none', '', []],
+  ])('with %s picture addresses shows those pictures in order', async (_case, query, shown) => {
+    const client = await mountClient(`/pages/Inventorys/pictures?${query}`)
+    expect(client.text()).toContain('查看取件凭证')
+    expect(pictures(client.screen())).toEqual(shown)
+  })
+
+  it('goes back to the screen that opened it, as the back arrow and as to_return', async () => {
+    const client = await mountClient('/pages/me_route/me_route')
+    for (const leave of [
+      () => client.host.call('to_return'),
+      () => client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click(),
+    ]) {
+      open('/pages/Inventorys/pictures?customer_id=/p/a.png&enter_id=')
+      await client.settle()
+      expect(client.top()).toBe('pages/Inventorys/pictures')
+      leave()
+      await client.settle()
+      expect(client.stack()).toEqual(['pages/me_route/me_route'])
+    }
+  })
+})

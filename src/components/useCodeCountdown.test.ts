@@ -96,4 +96,12 @@ describe('the code count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
     expect(cd.second.value).toBe(60)
   })
+
+  it('starts nothing once its screen has gone', () => {
+    const cd = countdown()
+    wrapper?.unmount()
+    wrapper = undefined
+    cd.start()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

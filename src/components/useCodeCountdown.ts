@@ -1,5 +1,5 @@
 // The SMS-code button's count-down: one tick a second from 60 to 0, one timer at most.
-import { computed, ref } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import { useTimers } from '@/app/timers'
 
 export const CODE_COUNTDOWN_SECONDS = 60
@@ -16,6 +16,11 @@ export function useCodeCountdown() {
   const timers = useTimers()
   const second = ref(0)
   let stopTicking: (() => void) | undefined
+  // An answer may land after the screen has closed; nothing starts then.
+  let closed = false
+  onUnmounted(() => {
+    closed = true
+  })
 
   function stopTimer(): void {
     stopTicking?.()
@@ -39,6 +44,7 @@ export function useCodeCountdown() {
     },
     /** Counts down from 60; a running count-down is replaced, never doubled. */
     start(): void {
+      if (closed) return
       stopTimer()
       second.value = CODE_COUNTDOWN_SECONDS
       stopTicking = timers.every(TICK_MS, tick)

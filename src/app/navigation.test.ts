@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountClient } from '../../test/support/client'
+import { SAMPLE_USER, mountClient } from '../../test/support/client'
 import { alivePages, back, open, relaunch, replace, switchTab } from './navigation'
 
 const alive = () => alivePages.value.map((e) => e.address)
@@ -38,7 +38,7 @@ describe('the five navigation kinds', () => {
   })
 
   it('switch-tab closes the screens over the tabs but keeps loaded tabs alive', async () => {
-    const client = await mountClient('/pages/index/index')
+    const client = await mountClient('/pages/index/index', { user: SAMPLE_USER })
     open('/pages/index/index-sousuo')
     await client.settle()
     switchTab('/pages/manager/manager')
@@ -74,7 +74,7 @@ describe('the five navigation kinds', () => {
 
 describe('the tab bar', () => {
   it('shows only on the three tab screens and switches tabs', async () => {
-    const client = await mountClient('/pages/index/index')
+    const client = await mountClient('/pages/index/index', { user: SAMPLE_USER })
     expect(client.screen().querySelector('nav')?.textContent).toBe('首页管理我的')
     await client.click('管理', 'button')
     expect(client.top()).toBe('pages/manager/manager')

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-
-type Kind = 'open' | 'replace' | 'switchTab' | 'relaunch' | 'back'
-
-async function nav(page: Page, kind: Kind, url?: string): Promise<void> {
-  await page.waitForFunction(() => '__parvexNav' in window)
-  await page.evaluate(
-    ([k, u]) => {
-      const n = (window as unknown as { __parvexNav: Record<string, (x?: string) => void> }).__parvexNav
-      n[k as string]!(u)
-    },
-    [kind, url] as const,
-  )
-}
+import { nav } from './support/nav'
 
 const visibleScreens = (page: Page) => page.locator('.page:visible')
 

@@ -128,7 +128,7 @@ describe('confirming the order', () => {
     await client.wait(1999)
     expect(client.top()).toBe('pages/Inventorys/send-notice')
     await client.wait(1)
-    expect(client.stack()).toEqual([ 'pages/Inventorys/send-notice', 'pages/Inventorys/Inventorys-retained'])
+    expect(client.stack()).toEqual(['pages/Inventorys/send-notice', 'pages/Inventorys/Inventorys-retained'])
     expect(topPage.value?.query).toEqual({ inv_id: '5001' })
     expect(client.backend.last('/app/ashop/getRucodeMsg')?.params).toEqual({ recode_id: '5001' })
   })

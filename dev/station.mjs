@@ -86,3 +86,17 @@ export function signInRecord(state, account) {
     shop_name: station?.name ?? '',
   }
 }
+
+/** The account that signs in with this phone, if any. */
+export function accountOf(state, phone) {
+  return state.accounts.find((a) => a.phone === phone)
+}
+
+/** A new station with its owner's account, as registration makes them; returns the account. */
+export function registerStation(state, phone, password) {
+  const id = state.nextStationId++
+  state.stations.set(id, stationRecord(id, { phone }))
+  const account = { phone, password, shop_id: id, uid: state.nextUid++, role: 1, name: '' }
+  state.accounts.push(account)
+  return account
+}

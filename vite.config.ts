@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 
 // 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
 const rpxToVw: AcceptedPlugin = {
@@ -18,8 +20,29 @@ const rpxToVw: AcceptedPlugin = {
   },
 }
 
-// The libraries the shell itself needs on every start; everything else is split per screen.
-const VENDOR = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|locale|config-provider|toast|loading|popup|overlay|icon|badge|pull-refresh)[\\/])/
+// The framework every screen needs; the widgets are split with the screens that use them.
+const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
+const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
+
+// Vant's icon style embeds its whole font as base64 in the style sheet; move it to a font file
+// of its own, fetched only once a screen shows an icon, and drop the remote fallback.
+function iconFontAsFile(): Plugin {
+  const cacheDir = join(process.cwd(), 'node_modules', '.cache', 'vant-icon')
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const font = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!font?.[1]) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const file = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: code.replace(font[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
 
 // The start page lists the libraries' bundle ahead of the client's entry bundle.
 function vendorScriptFirst(): Plugin {
@@ -42,10 +65,17 @@ function vendorScriptFirst(): Plugin {
 export default defineConfig({
   base: '/h5/',
   plugins: [
+    iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vendorScriptFirst(),
   ],
+  // Screens use the composition API only; the options API and the devtools hooks stay out of the bundle.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   css: { postcss: { plugins: [rpxToVw] } },
   build: {
@@ -53,6 +83,8 @@ export default defineConfig({
     target: ['chrome64', 'safari12'],
     cssTarget: ['chrome64', 'safari12'],
     assetsDir: 'static',
+    // Pictures stay files: inlined into scripts they would weigh on every start.
+    assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
     manifest: true,
     modulePreload: { polyfill: false },
     rolldownOptions: {
@@ -66,7 +98,10 @@ export default defineConfig({
           // The two heavy kits get chunks of their own, so only the screens that need them carry them.
           if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
           if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-          return VENDOR.test(id) ? 'chunk-vendors' : undefined
+          if (VENDOR.test(id)) return 'chunk-vendors'
+          // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
+          if (VANT_BASE.test(id)) return 'vant-base'
+          return undefined
         },
       },
     },

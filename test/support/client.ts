@@ -5,6 +5,7 @@ import { startClient } from '@/app/client'
 import { settled, stackAddresses, topPage } from '@/app/navigation'
 import { preloadScreens } from '@/app/screens'
 import { saveUserData, type UserData } from '@/app/signin'
+import { toastText } from '@/app/toast'
 import { ScriptedBackend, fakeTransport } from './backend'
 import { installRecordingHost, removeHost, type RecordingHost } from './host'
 
@@ -48,10 +49,6 @@ export async function settle(): Promise<void> {
   }
 }
 
-function visibleToast(): string {
-  const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
-  return toasts[toasts.length - 1]?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
-}
 
 export async function mountClient(address: string, options: MountOptions = {}): Promise<Client> {
   unmountClient()
@@ -102,7 +99,7 @@ export async function mountClient(address: string, options: MountOptions = {}): 
       input.dispatchEvent(new Event('input', { bubbles: true }))
       await settle()
     },
-    toast: visibleToast,
+    toast: toastText,
     unmount: unmountClient,
   }
 }

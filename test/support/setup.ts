@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest'
+import { clearToast } from '@/app/toast'
 import { unmountClient } from './client'
 
 const HOST_FUNCTIONS = [
@@ -9,6 +10,7 @@ const HOST_FUNCTIONS = [
 
 afterEach(() => {
   unmountClient()
+  clearToast()
   vi.unstubAllGlobals()
   vi.useRealTimers()
   window.localStorage.clear()

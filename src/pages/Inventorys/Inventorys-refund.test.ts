@@ -90,8 +90,8 @@ describe('the way back', () => {
     const client = await openRefund(parcel({ state: 2, out_time: NOW - HOUR }), `type_id=2&inv_id=5001&${FROM_MANAGER}`)
     client.backend.answer('/app/enter/updateRecordState', refused('当前状态不能进行该操作'))
     await client.click('取消出库', 'button')
-    await client.wait(3000)
     expect(client.toast()).toBe('当前状态不能进行该操作')
+    await client.wait(3000)
     expect(client.top()).toBe('pages/Inventorys/Inventorys-refund')
   })
 

@@ -1,5 +1,5 @@
+import { clearToast } from '@/app/toast'
 // Test fixture shared by the parcel detail screen tests: a fixed clock, a sample record and row readers.
-import { closeToast } from 'vant'
 import { vi } from 'vitest'
 import type { TEnter } from '@/components/parcel-record'
 
@@ -31,7 +31,7 @@ export function parcel(fields: Partial<TEnter> = {}): TEnter {
 
 /** Fake clock at NOW; a toast left from an earlier test lives in a detached body, so start a fresh one. */
 export function freshScreenClock(): void {
-  closeToast(true)
+  clearToast()
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 

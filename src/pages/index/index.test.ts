@@ -1,5 +1,4 @@
-import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { back } from '@/app/navigation'
 import { saveUserData } from '@/app/signin'
 import { STORED_KEYS, removeItem } from '@/app/store'
@@ -7,8 +6,6 @@ import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 // A toast left from an earlier test lives in a detached body: start each test with a fresh one.
-beforeEach(() => closeToast(true))
-
 const FIGURES = '/app/ashop/selectStatistics'
 const HOME = '/pages/index/index'
 

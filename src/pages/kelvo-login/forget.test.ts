@@ -1,5 +1,4 @@
-import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { open } from '@/app/navigation'
 import { readUserData } from '@/app/signin'
 import { mountClient, type Client } from '../../../test/support/client'
@@ -8,8 +7,6 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 const SEND_CODE = '/app/ashop/send_shop_code'
 const FORGET_PASSWORD = '/app/ashop/forget_password'
 const FORGET_PASS = '/pages/kelvo-login/forget-pass'
-
-beforeEach(() => closeToast(true))
 
 const codeLabel = (client: Client) => client.screen().querySelector('.sign-code-button')?.textContent?.trim() ?? ''
 

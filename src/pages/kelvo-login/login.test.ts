@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { describe, expect, it } from 'vitest'
 import { readUserData, saveUserData } from '@/app/signin'
 import { mountClient } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
@@ -7,8 +6,6 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 const LOGIN = '/pages/kelvo-login/login'
 const SHOP_LOGIN = '/app/ashop/shop_login'
 // Vant keeps its toast between tests; start each one without it.
-beforeEach(() => closeToast(true))
-
 const RECORD = { token: 'MTAx', uid: 7, role: 2, name: '林小禾' }
 
 async function signInWith(phone: string, password: string, backend = new ScriptedBackend()) {

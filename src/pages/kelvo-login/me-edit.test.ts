@@ -1,4 +1,3 @@
-import { closeToast } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/app/navigation'
 import { saveUserData } from '@/app/signin'
@@ -9,8 +8,6 @@ const ME_EDIT = '/pages/kelvo-login/me-edit'
 const SHOP_INFO = '/app/ashop/getShopInfo'
 const UPATE_SHOP = '/app/ashop/upate_shop'
 const NEW_RECORD = { token: 'MjAw', uid: 50, role: 1 }
-
-beforeEach(() => closeToast(true))
 
 const field = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value

@@ -1,5 +1,4 @@
-import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { back } from '@/app/navigation'
 import { readUserData, saveUserData } from '@/app/signin'
 import { mountClient, type Client } from '../../../test/support/client'
@@ -10,8 +9,6 @@ const SEND_CODE = '/app/ashop/send_shop_code'
 const CHECK_PHONE = '/app/dot/checkPhoneIsAdd'
 const ADD_SHOP = '/app/dot/addShop'
 const NEW_RECORD = { token: 'MjAw', uid: 50, role: 1 }
-
-beforeEach(() => closeToast(true))
 
 const input = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!

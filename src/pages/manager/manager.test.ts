@@ -1,12 +1,9 @@
-import { closeToast } from 'vant'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { back, topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 // A toast left from an earlier test lives in a detached body: start each test with a fresh one.
-beforeEach(() => closeToast(true))
-
 const LIST = '/app/ashop/shop_get_ru_record'
 const FIGURES = '/app/ashop/selectStatistics'
 const COURIERS = '/app/ashop/shop_get_logistics_hei'

@@ -6,14 +6,17 @@ import { relaunch } from './navigation'
 import { readUserData } from './signin'
 import { toast } from './toast'
 
-const LOG_LINES = 6
+const LOG_LINES = 2
+/** Lines go after a while, so the panel does not hide the screen for long. */
+const LINE_LIFE_MS = 8000
 
 function logPanel(): HTMLElement {
   const panel = document.createElement('div')
   panel.setAttribute('aria-label', 'host calls')
   panel.style.cssText =
-    'position:fixed;left:0;right:0;bottom:0;z-index:3000;max-height:30vh;overflow:auto;' +
-    'font:11px/1.4 monospace;color:#0f0;background:rgba(0,0,0,.72);padding:2px 6px;pointer-events:none'
+    // Over the status-bar room at the top of the screens, out of the way of the buttons.
+    'position:fixed;left:0;right:0;top:0;z-index:3000;overflow:hidden;white-space:nowrap;' +
+    'font:10px/1.3 monospace;color:#0f0;background:rgba(0,0,0,.6);padding:0 6px;pointer-events:none'
   document.body.appendChild(panel)
   return panel
 }
@@ -25,6 +28,7 @@ export function installStandInHost(): void {
     row.textContent = line
     panel.appendChild(row)
     while (panel.childElementCount > LOG_LINES) panel.firstElementChild?.remove()
+    setTimeout(() => row.remove(), LINE_LIFE_MS)
   }
   log('stand-in host ready')
 

@@ -190,9 +190,9 @@ describe('the hand-over', () => {
     admin_name: '林小禾',
     phone: '13900000001',
     nickname: '08:30—20:30',
-    province: '浙江省',
-    city: '杭州市',
-    county: '西湖区',
+    province: '青禾省',
+    city: '禾川市',
+    county: '梧桐区',
     address: '梧桐路 18 号',
     shop_icon: 'http://pictures.example/shop.png',
   }
@@ -204,7 +204,7 @@ describe('the hand-over', () => {
     expect(field(client, '请输入管理员名称')).toBe('林小禾')
     expect(field(client, '请输入手机号码')).toBe('13900000001')
     expect(field(client, '请输入详细地址')).toBe('梧桐路 18 号')
-    expect(regionLine(client)).toBe('浙江省杭州市西湖区')
+    expect(regionLine(client)).toBe('青禾省禾川市梧桐区')
     expect(hours(client)).toEqual(['08:30', '20:30'])
   })
 
@@ -213,7 +213,7 @@ describe('the hand-over', () => {
     client.backend.answer(UPATE_SHOP, ok())
     await save(client)
     const params = client.backend.last(UPATE_SHOP)?.params
-    expect(params).toMatchObject({ county: '西湖区', nickname: '08:30—20:30' })
+    expect(params).toMatchObject({ county: '梧桐区', nickname: '08:30—20:30' })
     expect(params).not.toHaveProperty('shop_icon')
   })
 
@@ -238,9 +238,9 @@ describe('the hand-over', () => {
   })
 
   it('fills absent text fields with empty texts', async () => {
-    const client = await handedOver({ province: '浙江省', nickname: null })
+    const client = await handedOver({ province: '青禾省', nickname: null })
     expect(field(client, '请输入网点名称')).toBe('')
-    expect(regionLine(client)).toBe('浙江省')
+    expect(regionLine(client)).toBe('青禾省')
   })
 
   it('shows msg and keeps the form when the read is refused', async () => {

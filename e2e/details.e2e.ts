@@ -6,16 +6,23 @@ const waybill = (id: number) => `PV${7300100000 + id * 37}`
 const HANDED_OUT = 5007
 const NOT_NOTIFIED = 5002
 
-test.describe('the hand-out detail opened from the management tab', () => {
-  test('"取消出库" shows the answer and switches back to the tab after the pause', async ({ page, client }) => {
+test.describe('the road of one request', () => {
+  test('management tab → handed-out row → "取消出库" → back on the management tab', async ({ page, client }) => {
     await client.signIn()
-    await client.open(`/pages/Inventorys/Inventorys-refund?type_id=2&inv_id=${HANDED_OUT}&source=h5&path=/pages/manager/manager`)
-    await expect(page.getByText(waybill(HANDED_OUT))).toBeVisible()
-    await expect(page.getByText('已出库')).toBeVisible()
+    await client.open('/pages/manager/manager')
+    await page.getByRole('tab', { name: '已出库' }).click()
+    await page.getByRole('button').filter({ hasText: waybill(HANDED_OUT) }).click()
+    await expect.poll(() => client.address()).toBe('pages/Inventorys/Inventorys-refund')
+    await expect(page.getByText(waybill(HANDED_OUT)).filter({ visible: true })).toBeVisible()
     await page.getByRole('button', { name: '取消出库' }).click()
     await expect(page.getByText('取消出库成功')).toBeVisible()
     expect(await client.address()).toBe('pages/Inventorys/Inventorys-refund')
     await expect.poll(() => client.address()).toBe('pages/manager/manager')
+    // Back in stock: the list shows it again under "已入库" and no longer under "已出库".
+    await page.getByRole('tab', { name: '已出库' }).click()
+    await expect(page.getByRole('tab', { name: '已出库' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('button').filter({ hasText: 'PV' }).first()).toBeVisible()
+    await expect(page.getByRole('button').filter({ hasText: waybill(HANDED_OUT) })).toHaveCount(0)
   })
 })
 

@@ -1,5 +1,6 @@
 import './app/theme.css'
 import { startClient } from './app/client'
+import * as navigation from './app/navigation'
 
 startClient('#app')
 
@@ -10,7 +11,5 @@ if (import.meta.env.MODE === 'standin') {
 
 // The end-to-end build lets tests drive the navigation kinds that no screen of theirs uses.
 if (import.meta.env.MODE === 'e2e') {
-  void import('./app/navigation').then((nav) => {
-    ;(window as unknown as { __parvexNav: typeof nav }).__parvexNav = nav
-  })
+  ;(window as unknown as { __parvexNav: typeof navigation }).__parvexNav = navigation
 }

@@ -1,12 +1,16 @@
 // What a screen needs of the shell, as one-line calls.
-import { onLoad, usePage } from './lifecycle'
+import { usePage } from './lifecycle'
 import * as nav from './navigation'
 import { registerHostFunctions, type HostFunction, type HostFunctions } from './bridge'
 import { handOver } from './signin'
 
-/** Registers the screen's host-callable functions when it loads, before it loads any data. */
+/**
+ * Registers the screen's host-callable functions as it loads: during setup, so before any
+ * of its load hooks asks for data, wherever in the screen this call stands.
+ */
 export function useHostFunctions(functions: HostFunctions): void {
-  onLoad(() => registerHostFunctions(functions))
+  usePage()
+  registerHostFunctions(functions)
 }
 
 /**

@@ -205,14 +205,22 @@ describe('the phone and the pickup proof', () => {
     expect(client.host.calls).toEqual([{ method: 'nativeCallPhone', arg: '13800001234' }])
   })
 
-  it('opens the pickup proof with both picture addresses, only for a handed-out parcel', async () => {
-    const stock = await openDetail(parcel({ state: 1 }))
-    expect(stock.text()).not.toContain('查看取件凭证')
+  it.each([1, 3, 4])('offers no pickup proof for a record in state %i', async (state) => {
+    const client = await openDetail(parcel({ state, out_time: NOW - HOUR }))
+    expect(client.text()).not.toContain('查看取件凭证')
+  })
+
+  it('opens the pickup proof of a handed-out parcel, and its back arrow returns to the same record', async () => {
     const client = await openDetail(parcel({ state: 2, out_time: NOW - HOUR, customer_id: '/p/a.png', enter_id: '/p/b.png' }))
     await client.click('查看取件凭证', 'span')
     expect(client.top()).toBe('pages/Inventorys/pictures')
     const shown = [...client.screen().querySelectorAll('img')].map((img) => img.getAttribute('src'))
     expect(shown.slice(-2)).toEqual(['/p/a.png', '/p/b.png'])
+    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/Inventorys/Inventorys-retained'])
+    expect(client.text()).toContain('PV7300285037')
+    expect(bar(client)).toBe('取消出库')
   })
 
   it('back action and the back arrow both close through the host', async () => {

@@ -25,7 +25,9 @@ export interface RecordFilter {
 
 /** GET /app/ashop/shop_get_ru_record; `token` is the stored one unless given. */
 export function shopGetRuRecord(filter: RecordFilter, token: string = tokenParam().token): Promise<Outcome<RowPage<TEnter>>> {
-  return call<RowPage<TEnter>>('/app/ashop/shop_get_ru_record', { token, ...filter } as Params, 'GET', 'json')
+  // The management tab's list names its kind ahead of the token; others send no kind.
+  const params = { serch_type: filter.serch_type, token, ...filter } as Params
+  return call<RowPage<TEnter>>('/app/ashop/shop_get_ru_record', params, 'GET', 'json')
 }
 
 /** GET /app/ashop/getRucodeMsg: one record by its id; its `customer_type` is the notice time. */

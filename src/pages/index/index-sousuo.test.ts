@@ -86,6 +86,7 @@ describe('segments and the phone box', () => {
     await client.fill('请输入手机号码', '0007')
     await client.click('搜索', 'button')
     expect(client.backend.last(LIST)?.params).toEqual({ token: 'MTAx', pageNumber: '', state: '2', phone_order: '0007' })
+    expect(client.backend.last(LIST)?.url).toMatch(/\?token=MTAx&pageNumber=&state=2&phone_order=0007$/)
     await client.fill('请输入手机号码', '0008')
     await tapSegment(client, '通知记录')
     expect(client.backend.last(LIST)?.params).toMatchObject({ state: '2', notification_state: '0', phone_order: '0008' })

@@ -58,6 +58,9 @@ describe('the management tab on load', () => {
       },
     ])
     expect(client.backend.last(LIST)?.method).toBe('GET')
+    expect(client.backend.last(LIST)?.url).toMatch(
+      /\?serch_type=manager&token=MTAx&pageNumber=1&state=5&logistics_id=&notification_state=&phone_order=$/,
+    )
     expect(rowsShown(client)).toEqual(['PV1', 'PV2'])
     expect(client.screen().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('已入库')
   })

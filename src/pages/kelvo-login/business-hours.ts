@@ -13,18 +13,25 @@ export function isTime(text: string): boolean {
   return TIME.test(text)
 }
 
-/** The two pickers' texts from a stored `nickname`; a missing or unreadable side shows its placeholder. */
+/**
+ * The two pickers' texts from a stored `nickname`: split at the dash and each side kept as
+ * stored, so a save leaves hours the user did not touch as they were. A missing side shows
+ * its placeholder; without a dash only a plain opening time is read.
+ */
 export function splitHours(nickname: unknown): { open: string; close: string } {
-  const [open = '', close = ''] = typeof nickname === 'string' ? nickname.split(HOURS_DASH) : []
-  return {
-    open: isTime(open) ? open : OPEN_PLACEHOLDER,
-    close: isTime(close) ? close : CLOSE_PLACEHOLDER,
+  if (typeof nickname !== 'string' || !nickname.includes(HOURS_DASH)) {
+    const open = typeof nickname === 'string' && isTime(nickname) ? nickname : OPEN_PLACEHOLDER
+    return { open, close: CLOSE_PLACEHOLDER }
   }
+  const [open, close] = nickname.split(HOURS_DASH)
+  return { open: open || OPEN_PLACEHOLDER, close: close || CLOSE_PLACEHOLDER }
 }
+
+const chosen = (time: string, placeholder: string): boolean => time !== '' && time !== placeholder
 
 /** The `nickname` to save: both times with the dash, or empty while either is not chosen. */
 export function joinHours(open: string, close: string): string {
-  return isTime(open) && isTime(close) ? `${open}${HOURS_DASH}${close}` : ''
+  return chosen(open, OPEN_PLACEHOLDER) && chosen(close, CLOSE_PLACEHOLDER) ? `${open}${HOURS_DASH}${close}` : ''
 }
 
 /** The region picker's label, three names joined by "-", as the record's three fields. */

@@ -217,6 +217,14 @@ describe('the hand-over', () => {
     expect(params).not.toHaveProperty('shop_icon')
   })
 
+  it('shows stored hours as they are and saves them back unchanged', async () => {
+    const client = await handedOver({ ...SHOP, nickname: '8:30—17:00' })
+    expect(hours(client)).toEqual(['8:30', '17:00'])
+    client.backend.answer(UPATE_SHOP, ok())
+    await save(client)
+    expect(client.backend.last(UPATE_SHOP)?.params.nickname).toBe('8:30—17:00')
+  })
+
   it.each([
     [null, ['开始时间', '结束时间']],
     ['', ['开始时间', '结束时间']],

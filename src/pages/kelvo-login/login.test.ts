@@ -5,7 +5,6 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 const LOGIN = '/pages/kelvo-login/login'
 const SHOP_LOGIN = '/app/ashop/shop_login'
-// Vant keeps its toast between tests; start each one without it.
 const RECORD = { token: 'MTAx', uid: 7, role: 2, name: '林小禾' }
 
 async function signInWith(phone: string, password: string, backend = new ScriptedBackend()) {
@@ -46,7 +45,8 @@ describe('signing in', () => {
     expect(request?.params).toEqual({ phone: '13900000001', password: 'pa ss&word' })
   })
 
-  it.each([0, '0'])('on state %j stores the record and tells the host token, operator, role, done', async (state) => {
+  it.each([0, '0'])('on state %j replaces the record and tells the host token, operator, role, done', async (state) => {
+    saveUserData({ token: 'T0xE', uid: 1, shop: '旧的网点' })
     const backend = new ScriptedBackend().answer(SHOP_LOGIN, { state, msg: '登录成功', data: RECORD })
     const client = await signInWith('13900000001', 'parvex123', backend)
     expect(readUserData()).toEqual(RECORD)

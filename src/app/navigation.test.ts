@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_USER, mountClient } from '../../test/support/client'
-import { alivePages, back, open, relaunch, replace, switchTab } from './navigation'
+import { alivePages, back, open, relaunch, replace, switchTab, topPage } from './navigation'
 
 const alive = () => alivePages.value.map((e) => e.address)
 
@@ -27,6 +27,13 @@ describe('the five navigation kinds', () => {
     await client.settle()
     expect(client.stack()).toEqual(['pages/me_route/me_route', 'pages/me/settings'])
     expect(alive()).toEqual(client.stack())
+  })
+
+  it('open hands a given query over exactly, "&" and "=" included', async () => {
+    const client = await mountClient('/pages/me_route/me_route')
+    open('/pages/Inventorys/pictures?from=list', undefined, { enter_id: '/p/b.png?sig=a1&exp=9' })
+    await client.settle()
+    expect(topPage.value?.query).toEqual({ from: 'list', enter_id: '/p/b.png?sig=a1&exp=9' })
   })
 
   it('replace closes the current screen', async () => {

@@ -69,6 +69,10 @@ function tabEntry(target: Target): PageEntry {
   return entry
 }
 
+function withQuery(target: Target, query: Query | undefined): Target {
+  return query ? { address: target.address, query: { ...target.query, ...query } } : target
+}
+
 function currentAddress(from?: string): string {
   return from ?? topPage.value?.address ?? ''
 }
@@ -147,9 +151,12 @@ export function stopHistory(): void {
 
 // ---- the five kinds ----
 
-/** Puts the target on top; the current screen stays beneath with its state. */
-export function open(url: string, from?: string): void {
-  const target = resolveTarget(url, currentAddress(from))
+/**
+ * Puts the target on top; the current screen stays beneath with its state. Values in `query`
+ * reach the screen exactly as given, whatever they hold ("&" in a picture address, say).
+ */
+export function open(url: string, from?: string, query?: Query): void {
+  const target = withQuery(resolveTarget(url, currentAddress(from)), query)
   if (isTab(target.address)) return switchTab(url, from)
   afterHistory(() => {
     cover(topPage.value)
@@ -159,8 +166,8 @@ export function open(url: string, from?: string): void {
 }
 
 /** Closes the current screen and puts the target in its place. */
-export function replace(url: string, from?: string): void {
-  const target = resolveTarget(url, currentAddress(from))
+export function replace(url: string, from?: string, query?: Query): void {
+  const target = withQuery(resolveTarget(url, currentAddress(from)), query)
   if (isTab(target.address)) return switchTab(url, from)
   afterHistory(() => {
     const top = topPage.value

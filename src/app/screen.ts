@@ -3,6 +3,7 @@ import { usePage } from './lifecycle'
 import * as nav from './navigation'
 import { registerHostFunctions, type HostFunction, type HostFunctions } from './bridge'
 import { handOver } from './signin'
+import type { Query } from './address'
 
 /**
  * Registers the screen's host-callable functions as it loads: during setup, so before any
@@ -24,8 +25,9 @@ export function handOverThen(load?: () => void): HostFunction {
 }
 
 export interface Navigation {
-  open(url: string): void
-  replace(url: string): void
+  /** `query` carries values that may hold "&", "=" or "#" exactly as given. */
+  open(url: string, query?: Query): void
+  replace(url: string, query?: Query): void
   switchTab(url: string): void
   relaunch(url: string): void
   back(delta?: number): void
@@ -35,8 +37,8 @@ export interface Navigation {
 export function useNavigation(): Navigation {
   const { address } = usePage()
   return {
-    open: (url) => nav.open(url, address),
-    replace: (url) => nav.replace(url, address),
+    open: (url, query) => nav.open(url, address, query),
+    replace: (url, query) => nav.replace(url, address, query),
     switchTab: (url) => nav.switchTab(url, address),
     relaunch: (url) => nav.relaunch(url, address),
     back: (delta) => nav.back(delta),

@@ -211,11 +211,13 @@ describe('the phone and the pickup proof', () => {
   })
 
   it('opens the pickup proof of a handed-out parcel, and its back arrow returns to the same record', async () => {
-    const client = await openDetail(parcel({ state: 2, out_time: NOW - HOUR, customer_id: '/p/a.png', enter_id: '/p/b.png' }))
+    // A signed storage address carries its own "&" and "=": it must arrive whole.
+    const signed = '/p/b.png?sig=a1&exp=9'
+    const client = await openDetail(parcel({ state: 2, out_time: NOW - HOUR, customer_id: '/p/a.png', enter_id: signed }))
     await client.click('查看取件凭证', 'span')
     expect(client.top()).toBe('pages/Inventorys/pictures')
     const shown = [...client.screen().querySelectorAll('img')].map((img) => img.getAttribute('src'))
-    expect(shown.slice(-2)).toEqual(['/p/a.png', '/p/b.png'])
+    expect(shown.slice(-2)).toEqual(['/p/a.png', signed])
     client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
     await client.settle()
     expect(client.stack()).toEqual(['pages/Inventorys/Inventorys-retained'])

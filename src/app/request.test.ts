@@ -138,8 +138,8 @@ describe('typed calls', () => {
     })
   })
 
-  it('treats a payload that does not decode as a quiet refusal, not a crash', async () => {
-    backend.answer('/app/a', ok('{not json'))
+  it.each([['{not json'], ['null'], [null]])('treats the payload %j as a quiet refusal, not a crash', async (data) => {
+    backend.answer('/app/a', ok(data))
     expect(await call('/app/a', {}, 'GET', 'json')).toEqual({ kind: 'refused', msg: '' })
   })
 

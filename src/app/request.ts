@@ -143,8 +143,8 @@ export async function call<T = unknown>(
   if (kind === 'none') return { kind: 'ok', data: undefined as T, msg }
   if (kind === 'json') {
     const decoded = decodeJson<T>(data)
-    // A payload that does not decode leaves the screen as it was.
-    if (decoded === undefined) return { kind: 'refused', msg: '' }
+    // A payload that does not decode (or decodes to nothing) leaves the screen as it was.
+    if (decoded === undefined || decoded === null) return { kind: 'refused', msg: '' }
     return { kind: 'ok', data: decoded, msg }
   }
   return { kind: 'ok', data: data as T, msg }

@@ -1,6 +1,6 @@
 // The one way to the backend: IP + path, form content type, an answer envelope back.
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
-import { readToken } from './signin'
+import { isPlainObject, readToken } from './signin'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 export type ParamValue = string | number
@@ -46,7 +46,7 @@ function toEnvelope(body: string): AnswerEnvelope {
   } catch {
     return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('state' in parsed)) {
+  if (!isPlainObject(parsed) || !('state' in parsed)) {
     const msg = (parsed as { msg?: unknown } | null)?.msg
     return { state: NOT_AN_ENVELOPE, msg: typeof msg === 'string' ? msg : '', data: undefined }
   }

@@ -1,6 +1,7 @@
 // Date texts for backend times, date-picker bounds, and the JSON text the host and page addresses take.
 
-function firstInteger(value: unknown): number | null {
+/** The first integer in a value's text (an optional minus sign, then digits), or null. */
+export function firstInteger(value: unknown): number | null {
   if (value === null || value === undefined) return null
   const found = /-?\d+/.exec(String(value))
   return found ? Number(found[0]) : null

@@ -1,4 +1,5 @@
 // The parcel record `t_enter` as every screen reads it: codes, captions, colours and derived values.
+import { firstInteger } from './format'
 
 /** A backend time: milliseconds since the epoch, as a number or a text of digits. */
 export type BackendTime = number | string
@@ -122,11 +123,8 @@ export function customerMark(customerType: unknown): CustomerMark | undefined {
   return ({ 1: 'green', 2: 'red', 3: 'black' } as const)[code(customerType) as 1 | 2 | 3]
 }
 
-export function timeMs(value: unknown): number | null {
-  if (value === null || value === undefined) return null
-  const found = /-?\d+/.exec(String(value))
-  return found ? Number(found[0]) : null
-}
+/** A backend time in milliseconds, read the way the date formatter reads it. */
+export const timeMs: (value: unknown) => number | null = firstInteger
 
 /** Whole days since booking in, by the device's clock. */
 export function daysInStore(enterTime: unknown, now: number = Date.now()): number | null {

@@ -1,134 +1,168 @@
 // The page table: every address the client knows, in order, with its window settings.
 
+/** Every page address by name, in the order of the page table; the first is the entry screen. */
+export const PAGES = {
+  complaintList: 'pages/setting/complaint_list',
+  renzheng: 'pages/me/renzheng',
+  pictures: 'pages/Inventorys/pictures',
+  collapdeDetail: 'pages/setting/collapde_detail',
+  collapse: 'pages/setting/collapse',
+  qrcode: 'pages/qrcode/qrcode',
+  index: 'pages/index/index',
+  czFail: 'pages/chong_zhi/cz_fail',
+  czCg: 'pages/chong_zhi/cz_cg',
+  wcat: 'pages/chong_zhi/wcat',
+  meDelivery: 'pages/me/delivery',
+  sendNotice: 'pages/Inventorys/send-notice',
+  login: 'pages/kelvo-login/login',
+  reg: 'pages/kelvo-login/reg',
+  forget: 'pages/kelvo-login/forget',
+  forgetPass: 'pages/kelvo-login/forget-pass',
+  kelvoLoginMeEdit: 'pages/kelvo-login/me-edit',
+  indexSousuo: 'pages/index/index-sousuo',
+  meFenxiang: 'pages/me/me-fenxiang',
+  movesMovesList: 'pages/moves/moves-list',
+  movesDetail: 'pages/moves/moves-detail',
+  alllistList: 'pages/index/alllist_list',
+  feedback: 'pages/feedback/feedback',
+  meShow: 'pages/me/me-show',
+  meMeEdit: 'pages/me/me-edit',
+  enterMovesList: 'pages/enter/moves-list',
+  adminsStock: 'pages/manager/admins-stock',
+  messageList: 'pages/manager/message-list',
+  sendsChoice: 'pages/manager/sends-choice',
+  pickupsSetting: 'pages/enter/pickups-setting',
+  me: 'pages/me/me',
+  meStaffAdd: 'pages/me/staff-add',
+  meInfoindex: 'pages/me/infoindex',
+  detail: 'pages/me/detail',
+  indexInventorysRefund: 'pages/index/Inventorys-refund',
+  dotAdd: 'pages/dot/dot-add',
+  dotEdit: 'pages/dot/dot-edit',
+  dotShow: 'pages/dot/dot-show',
+  staffStaffAdd: 'pages/staff/staff-add',
+  staffEdit: 'pages/staff/staff-edit',
+  staffShow: 'pages/staff/staff-show',
+  pickups: 'pages/setting/pickups',
+  settingDelivery: 'pages/setting/delivery',
+  retention: 'pages/setting/retention',
+  shelves: 'pages/setting/shelves',
+  settings: 'pages/me/settings',
+  shelvesList: 'pages/setting/shelves-list',
+  infomation: 'pages/infomation/infomation',
+  infomanager: 'pages/infomanager/infomanager',
+  inventorysIndex: 'pages/index/Inventorys-index',
+  caveas: 'pages/caveas/caveas',
+  fundManagement: 'pages/chong_zhi/fund_management',
+  sucess: 'pages/chong_zhi/sucess',
+  rect: 'pages/chong_zhi/rect',
+  sucessHostry: 'pages/chong_zhi/sucess_hostry',
+  listMessage: 'pages/chong_zhi/list-message',
+  cashHostry: 'pages/chong_zhi/cash-hostry',
+  infoindex: 'pages/infoindex/infoindex',
+  subordinateIndex: 'pages/dot/subordinate-index',
+  staffmanager: 'pages/staffmanager/staffmanager',
+  brandman: 'pages/brandman/brandman',
+  notice: 'pages/notice/notice',
+  enterNotice: 'pages/enter/notice',
+  smsDetailWeixin: 'pages/notice/sms-detail_weixin',
+  smsDetailRecord: 'pages/notice/sms-detail_record',
+  smsRecord: 'pages/notice/sms-record',
+  smsWeixin: 'pages/notice/sms-weixin',
+  messageIndex: 'pages/notice/message-index',
+  messageSetting: 'pages/notice/message-setting',
+  messageWeixin: 'pages/notice/message-weixin',
+  messageShort: 'pages/notice/message-short',
+  messageStatistics: 'pages/notice/message-statistics',
+  messageStatisticsDetail: 'pages/notice/message-statistics-detail',
+  smsRetention: 'pages/notice/sms-retention',
+  smsDetailRetention: 'pages/notice/sms-detail-retention',
+  smsNotification: 'pages/notice/sms-notification',
+  smsDetailNotification: 'pages/notice/sms-detail-notification',
+  smsFailed: 'pages/notice/sms-failed',
+  smsDetailFailed: 'pages/notice/sms-detail-failed',
+  stockList: 'pages/manager/stock-list',
+  stockDetail: 'pages/manager/stock-detail',
+  inventorysRefund: 'pages/Inventorys/Inventorys-refund',
+  inventorysRetained: 'pages/Inventorys/Inventorys-retained',
+  infomanagerAdd: 'pages/infomanager/infomanager-add',
+  sendsNotice: 'pages/manager/sends-notice',
+  manager: 'pages/manager/manager',
+  statistics: 'pages/statistics/statistics',
+  naxtNodeManager: 'pages/naxt_node_manager/naxt_node_manager',
+  stocksList: 'pages/naxt_node_manager/stocks-list',
+  stocksSum: 'pages/naxt_node_manager/stocks-sum',
+  statisticsList: 'pages/statistics/statistics-list',
+  sendSaveMsg: 'pages/manager/send_save_msg',
+  seaveMsgNotice: 'pages/enter/seave_msg_notice',
+  sacnnerSacnner: 'pages/enter/sacnner_sacnner/sacnner_sacnner',
+  tovrelShare: 'pages/tovrel-share/tovrel-share',
+  meRoute: 'pages/me_route/me_route',
+  requests: 'pages/chong_zhi/requests/requests',
+  getToken: 'pages/index/get-token/get-token',
+  course: 'pages/course/course',
+  complaint: 'pages/complaint/complaint',
+} as const
+
+export type PageName = keyof typeof PAGES
+export type PageAddress = (typeof PAGES)[PageName]
+
 export interface PageRow {
   /** "pages/" + folder + "/" + name */
-  address: string
+  address: PageAddress
   /** 'own': the screen draws its own top; 'framework': the 44 px title bar. */
   titleBar: 'own' | 'framework'
   pullDown: boolean
 }
 
-function row(address: string, settings: Partial<Omit<PageRow, 'address'>> = {}): PageRow {
-  return { address, titleBar: settings.titleBar ?? 'own', pullDown: settings.pullDown ?? false }
+const SETTINGS: Partial<Record<PageAddress, Partial<Omit<PageRow, 'address'>>>> = {
+  [PAGES.adminsStock]: { titleBar: 'framework' },
+  [PAGES.sucessHostry]: { pullDown: true },
+  [PAGES.infoindex]: { pullDown: true },
+  [PAGES.meRoute]: { titleBar: 'framework' },
+  [PAGES.requests]: { titleBar: 'framework' },
+  [PAGES.getToken]: { titleBar: 'framework' },
+  [PAGES.course]: { titleBar: 'framework' },
 }
 
-export const PAGE_TABLE: readonly PageRow[] = [
-  row('pages/setting/complaint_list'),
-  row('pages/me/renzheng'),
-  row('pages/Inventorys/pictures'),
-  row('pages/setting/collapde_detail'),
-  row('pages/setting/collapse'),
-  row('pages/qrcode/qrcode'),
-  row('pages/index/index'),
-  row('pages/chong_zhi/cz_fail'),
-  row('pages/chong_zhi/cz_cg'),
-  row('pages/chong_zhi/wcat'),
-  row('pages/me/delivery'),
-  row('pages/Inventorys/send-notice'),
-  row('pages/kelvo-login/login'),
-  row('pages/kelvo-login/reg'),
-  row('pages/kelvo-login/forget'),
-  row('pages/kelvo-login/forget-pass'),
-  row('pages/kelvo-login/me-edit'),
-  row('pages/index/index-sousuo'),
-  row('pages/me/me-fenxiang'),
-  row('pages/moves/moves-list'),
-  row('pages/moves/moves-detail'),
-  row('pages/index/alllist_list'),
-  row('pages/feedback/feedback'),
-  row('pages/me/me-show'),
-  row('pages/me/me-edit'),
-  row('pages/enter/moves-list'),
-  row('pages/manager/admins-stock', { titleBar: 'framework' }),
-  row('pages/manager/message-list'),
-  row('pages/manager/sends-choice'),
-  row('pages/enter/pickups-setting'),
-  row('pages/me/me'),
-  row('pages/me/staff-add'),
-  row('pages/me/infoindex'),
-  row('pages/me/detail'),
-  row('pages/index/Inventorys-refund'),
-  row('pages/dot/dot-add'),
-  row('pages/dot/dot-edit'),
-  row('pages/dot/dot-show'),
-  row('pages/staff/staff-add'),
-  row('pages/staff/staff-edit'),
-  row('pages/staff/staff-show'),
-  row('pages/setting/pickups'),
-  row('pages/setting/delivery'),
-  row('pages/setting/retention'),
-  row('pages/setting/shelves'),
-  row('pages/me/settings'),
-  row('pages/setting/shelves-list'),
-  row('pages/infomation/infomation'),
-  row('pages/infomanager/infomanager'),
-  row('pages/index/Inventorys-index'),
-  row('pages/caveas/caveas'),
-  row('pages/chong_zhi/fund_management'),
-  row('pages/chong_zhi/sucess'),
-  row('pages/chong_zhi/rect'),
-  row('pages/chong_zhi/sucess_hostry', { pullDown: true }),
-  row('pages/chong_zhi/list-message'),
-  row('pages/chong_zhi/cash-hostry'),
-  row('pages/infoindex/infoindex', { pullDown: true }),
-  row('pages/dot/subordinate-index'),
-  row('pages/staffmanager/staffmanager'),
-  row('pages/brandman/brandman'),
-  row('pages/notice/notice'),
-  row('pages/enter/notice'),
-  row('pages/notice/sms-detail_weixin'),
-  row('pages/notice/sms-detail_record'),
-  row('pages/notice/sms-record'),
-  row('pages/notice/sms-weixin'),
-  row('pages/notice/message-index'),
-  row('pages/notice/message-setting'),
-  row('pages/notice/message-weixin'),
-  row('pages/notice/message-short'),
-  row('pages/notice/message-statistics'),
-  row('pages/notice/message-statistics-detail'),
-  row('pages/notice/sms-retention'),
-  row('pages/notice/sms-detail-retention'),
-  row('pages/notice/sms-notification'),
-  row('pages/notice/sms-detail-notification'),
-  row('pages/notice/sms-failed'),
-  row('pages/notice/sms-detail-failed'),
-  row('pages/manager/stock-list'),
-  row('pages/manager/stock-detail'),
-  row('pages/Inventorys/Inventorys-refund'),
-  row('pages/Inventorys/Inventorys-retained'),
-  row('pages/infomanager/infomanager-add'),
-  row('pages/manager/sends-notice'),
-  row('pages/manager/manager'),
-  row('pages/statistics/statistics'),
-  row('pages/naxt_node_manager/naxt_node_manager'),
-  row('pages/naxt_node_manager/stocks-list'),
-  row('pages/naxt_node_manager/stocks-sum'),
-  row('pages/statistics/statistics-list'),
-  row('pages/manager/send_save_msg'),
-  row('pages/enter/seave_msg_notice'),
-  row('pages/enter/sacnner_sacnner/sacnner_sacnner'),
-  row('pages/tovrel-share/tovrel-share'),
-  row('pages/me_route/me_route', { titleBar: 'framework' }),
-  row('pages/chong_zhi/requests/requests', { titleBar: 'framework' }),
-  row('pages/index/get-token/get-token', { titleBar: 'framework' }),
-  row('pages/course/course', { titleBar: 'framework' }),
-  row('pages/complaint/complaint'),
-]
+export const PAGE_TABLE: readonly PageRow[] = Object.values(PAGES).map((address) => ({
+  address,
+  titleBar: SETTINGS[address]?.titleBar ?? 'own',
+  pullDown: SETTINGS[address]?.pullDown ?? false,
+}))
 
 /** Shown for an empty address (and for "/"). */
-export const ENTRY_ADDRESS = PAGE_TABLE[0]!.address
+export const ENTRY_ADDRESS: PageAddress = PAGES.complaintList
+
+/**
+ * The query each screen is opened with, by address; an address not named here is opened
+ * without one. Values travel as texts.
+ */
+export interface PageQueries {
+  [PAGES.inventorysRefund]: { type_id: string; inv_id: string; source?: string; path?: string }
+  [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string }
+  [PAGES.pictures]: { customer_id: string; enter_id: string }
+  [PAGES.sendNotice]: { notice_id: string; order_id: string }
+}
+
+type NoQuery = Record<never, string>
+export type QueryOf<P extends PageAddress> = P extends keyof PageQueries ? PageQueries[P] : NoQuery
+/** The query argument: required where the screen's query has a required key. */
+export type QueryArg<P extends PageAddress> = NoQuery extends QueryOf<P> ? [query?: QueryOf<P>] : [query: QueryOf<P>]
+
+export type TabAddress = typeof PAGES.index | typeof PAGES.manager | typeof PAGES.me
 
 export interface TabEntry {
-  address: string
+  address: TabAddress
   text: string
   icon: string
   selectedIcon: string
 }
 
 export const TABS: readonly TabEntry[] = [
-  { address: 'pages/index/index', text: '首页', icon: 'home.png', selectedIcon: 'home-1.png' },
-  { address: 'pages/manager/manager', text: '管理', icon: 'guanli.png', selectedIcon: 'guanli-1.png' },
-  { address: 'pages/me/me', text: '我的', icon: 'my.png', selectedIcon: 'my-1.png' },
+  { address: PAGES.index, text: '首页', icon: 'home.png', selectedIcon: 'home-1.png' },
+  { address: PAGES.manager, text: '管理', icon: 'guanli.png', selectedIcon: 'guanli-1.png' },
+  { address: PAGES.me, text: '我的', icon: 'my.png', selectedIcon: 'my-1.png' },
 ]
 
 export const TAB_BAR_STYLE = {
@@ -138,7 +172,7 @@ export const TAB_BAR_STYLE = {
   backgroundColor: '#F8F8F8',
 } as const
 
-const rowsByAddress = new Map(PAGE_TABLE.map((r) => [r.address, r]))
+const rowsByAddress = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.address, r]))
 
 export function findRow(address: string): PageRow | undefined {
   return rowsByAddress.get(address)
@@ -148,6 +182,12 @@ export function tabIndex(address: string): number {
   return TABS.findIndex((t) => t.address === address)
 }
 
-export function isTab(address: string): boolean {
+export function isTab(address: string): address is TabAddress {
   return tabIndex(address) >= 0
+}
+
+/** A tab named by a path as screens carry it in a query ("/pages/manager/manager"). */
+export function tabFromPath(path: string): TabAddress | undefined {
+  const address = path.replace(/^\/+/, '')
+  return isTab(address) ? address : undefined
 }

@@ -4,6 +4,7 @@ import * as nav from './navigation'
 import { registerHostFunctions, type HostFunction, type HostFunctions } from './bridge'
 import { handOver } from './signin'
 import type { Query } from './address'
+import type { PageAddress, QueryArg, TabAddress } from './pages'
 
 /**
  * Registers the screen's host-callable functions as it loads: during setup, so before any
@@ -12,6 +13,16 @@ import type { Query } from './address'
 export function useHostFunctions(functions: HostFunctions): void {
   usePage()
   registerHostFunctions(functions)
+}
+
+/**
+ * The screen's back action: registered as `to_return` for the host and run by the arrow of
+ * its top bar (`head-navbar`), so both do the same. Returns it for a control of the screen's own.
+ */
+export function useBackAction(to_return: () => void): () => void {
+  usePage().backAction = to_return
+  registerHostFunctions({ to_return })
+  return to_return
 }
 
 /**
@@ -24,23 +35,23 @@ export function handOverThen(load?: () => void): HostFunction {
   }
 }
 
+/** Moves between screens by page address, each with the query its screen is opened with. */
 export interface Navigation {
-  /** `query` carries values that may hold "&", "=" or "#" exactly as given. */
-  open(url: string, query?: Query): void
-  replace(url: string, query?: Query): void
-  switchTab(url: string): void
-  relaunch(url: string): void
+  /** Values in `query` reach the screen exactly as given, "&", "=" or "#" included. */
+  open<P extends PageAddress>(page: P, ...query: QueryArg<P>): void
+  replace<P extends PageAddress>(page: P, ...query: QueryArg<P>): void
+  switchTab(tab: TabAddress): void
+  relaunch(page: PageAddress): void
   back(delta?: number): void
 }
 
-/** Navigation with relative addresses resolved against this screen's own folder. */
 export function useNavigation(): Navigation {
   const { address } = usePage()
   return {
-    open: (url, query) => nav.open(url, address, query),
-    replace: (url, query) => nav.replace(url, address, query),
-    switchTab: (url) => nav.switchTab(url, address),
-    relaunch: (url) => nav.relaunch(url, address),
+    open: (page, ...query) => nav.open(`/${page}`, address, query[0] as Query | undefined),
+    replace: (page, ...query) => nav.replace(`/${page}`, address, query[0] as Query | undefined),
+    switchTab: (tab) => nav.switchTab(`/${tab}`, address),
+    relaunch: (page) => nav.relaunch(`/${page}`, address),
     back: (delta) => nav.back(delta),
   }
 }

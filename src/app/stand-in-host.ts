@@ -3,6 +3,7 @@
 // sign-in record to each screen that registers `get_token`, as the real host does.
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod } from './bridge'
 import { relaunch } from './navigation'
+import { PAGES } from './pages'
 import { readUserData } from './signin'
 import { toast } from './toast'
 
@@ -36,8 +37,8 @@ export function installStandInHost(): void {
     showToast: (text) => toast(text ?? ''),
     nativeShowToast: (text) => toast(text ?? ''),
     // The host shows its own home after a sign-in and its sign-in after leaving.
-    nativeLoginSuccess: () => relaunch('/pages/index/index'),
-    onExist: () => relaunch('/pages/kelvo-login/login'),
+    nativeLoginSuccess: () => relaunch(`/${PAGES.index}`),
+    onExist: () => relaunch(`/${PAGES.login}`),
   }
 
   const native: Partial<Record<BridgeMethod, (arg?: string) => void>> = {}

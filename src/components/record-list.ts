@@ -1,8 +1,8 @@
 // What the record lists share: which detail a row opens, and how its notice line reads.
-import { PARCEL_STATE, listNoticeCaption, shown, type TEnter } from './parcel-record'
-
-export const DETAIL_IN_STOCK = '/pages/Inventorys/Inventorys-retained'
-export const DETAIL_OUT = '/pages/Inventorys/Inventorys-refund'
+import { PAGES } from '@/app/pages'
+import type { Navigation } from '@/app/screen'
+import type { TEnter } from '@/app/api/parcels'
+import { PARCEL_STATE, listNoticeCaption, shown } from './parcel-record'
 
 function stateCode(row: TEnter): number | null {
   const { state } = row
@@ -10,20 +10,16 @@ function stateCode(row: TEnter): number | null {
 }
 
 /**
- * The detail a row opens, with `type_id` (the row's state) and `inv_id` (its id) first:
+ * Opens the detail of a row, with `type_id` (the row's state) and `inv_id` (its id) first:
  * parcels in stock or retained go to the in-stock detail, handed-out or returned ones to
  * the other; a row in any other state opens nothing.
  */
-export function recordDetailAddress(row: TEnter, more: ReadonlyArray<readonly [string, string]> = []): string | undefined {
+export function openRecordDetail(nav: Navigation, row: TEnter, from?: { source: string; path: string }): void {
   const state = stateCode(row)
-  let address: string
-  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) address = DETAIL_IN_STOCK
-  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) address = DETAIL_OUT
-  else return undefined
-  const query: ReadonlyArray<readonly [string, string]> = [['type_id', shown(row.state)], ['inv_id', shown(row.id)], ...more]
-  return `${address}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`
+  const query = { type_id: shown(row.state), inv_id: shown(row.id), ...from }
+  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)
+  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.inventorysRefund, query)
 }
-
 export type NoticeTone = 'sent' | 'unsent'
 
 export interface NoticeLine {

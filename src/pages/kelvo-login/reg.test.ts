@@ -168,6 +168,8 @@ describe('the phone check on leaving the field', () => {
 
 describe('registering', () => {
   it('sends phone, password and code, stores the new record and opens the completion form', async () => {
+    // The toast must outlast the completion form's code arriving.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     saveUserData({ token: 'T0xE', uid: 1 })
     const backend = new ScriptedBackend().answer(ADD_SHOP, ok(NEW_RECORD, '注册成功'))
     const client = await mountClient(REG, { backend })

@@ -2,6 +2,14 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
 
+// Only the request module reaches the network and only the bridge module the host.
+const NETWORK_AND_HOST = [
+  { name: 'fetch', message: 'Backend calls go through src/app/request.ts.' },
+  { name: 'XMLHttpRequest', message: 'Backend calls go through src/app/request.ts.' },
+  { name: 'jsNative', message: 'Host calls go through src/app/bridge.ts.' },
+]
+const NETWORK_AND_HOST_PROPERTIES = NETWORK_AND_HOST.map(({ name, message }) => ({ object: 'window', property: name, message }))
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', '.e2e-dist/**', '.standin/**'] },
   pluginVue.configs['flat/recommended'],
@@ -16,7 +24,43 @@ export default defineConfigWithVueTs(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Backend and query text is shown as text, never as markup.
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      'no-restricted-globals': ['error', ...NETWORK_AND_HOST],
+      'no-restricted-properties': ['error', ...NETWORK_AND_HOST_PROPERTIES],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/*', '**/pages/**'], message: 'Screens are reached through the page table only.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/*', '**/pages/**'], message: 'Screens are reached through the page table only.' },
+            { group: ['@/components/*', '**/components/**'], message: 'The page framework does not depend on screen pieces.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/request.ts', 'src/app/bridge.ts', 'src/app/stand-in-host.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     files: ['**/*.test.ts'],

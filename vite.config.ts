@@ -111,6 +111,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],
     css: false,
+    // The first test of a file also waits for its screen's code to be transformed once.
+    testTimeout: 15_000,
+    // The widget kit goes to the tests as one pre-bundled file, not hundreds of modules per worker.
     server: { deps: { inline: ['vant', '@vant/use', '@vant/area-data'] } },
   },
 })

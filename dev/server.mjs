@@ -22,16 +22,29 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 
-/** Every endpoint file under dev/endpoints exports `routes`: { method, path, handle(params, state, raw) }. */
+/**
+ * Every endpoint file under dev/endpoints exports `routes`: { method, path, handle(params, state, raw) },
+ * and may export `seed(state)`, which adds its own sample data to a fresh station.
+ */
 export async function loadRoutes() {
   const dir = join(here, 'endpoints')
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
   const routes = new Map()
+  const seeds = []
   for (const file of files) {
     const mod = await import(new URL(`./endpoints/${file}`, import.meta.url).href)
     for (const route of mod.routes) routes.set(route.path, route)
+    if (typeof mod.seed === 'function') seeds.push(mod.seed)
   }
+  routes.seeds = seeds
   return routes
+}
+
+/** The sample station with every endpoint file's own sample data. */
+export function freshState(routes) {
+  const state = createState()
+  for (const seed of routes.seeds ?? []) seed(state)
+  return state
 }
 
 function formParams(text) {
@@ -106,7 +119,7 @@ export async function answer(routes, state, method, endpoint, contentType, query
 
 export async function startServer({ port = 8084, host = '127.0.0.1', distDir = join(here, '..', 'dist'), quiet = false } = {}) {
   const routes = await loadRoutes()
-  let state = createState()
+  let state = freshState(routes)
   const log = quiet ? () => {} : (line) => console.log(line)
 
   const server = createServer(async (req, res) => {
@@ -120,7 +133,7 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       return res.end()
     }
     if (url.pathname === '/__reset' && req.method === 'POST') {
-      state = createState()
+      state = freshState(routes)
       return sendJson(res, 200, { reset: true })
     }
     if (url.pathname.startsWith(CONTEXT_PATH)) {

@@ -17,6 +17,8 @@ type PageEvent = 'show' | 'hide' | 'pullDown' | 'reachBottom'
 export class PageContext {
   readonly visible: Ref<boolean>
   readonly pulling = ref(false)
+  /** The screen's back action, run by its top bar's arrow and registered as `to_return`. */
+  backAction: (() => void) | null = null
   private readonly listeners: Record<PageEvent, Set<() => void>> = {
     show: new Set(),
     hide: new Set(),

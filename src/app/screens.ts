@@ -14,8 +14,23 @@ function loaderKey(address: string): string {
   return `../${address}.vue`
 }
 
+const inFlight = new Set<Promise<unknown>>()
+
 export function screenLoader(address: string): Loader | undefined {
-  return findRow(address) ? sources[loaderKey(address)] : undefined
+  const load = findRow(address) ? sources[loaderKey(address)] : undefined
+  if (!load) return undefined
+  return () => {
+    const loading = load()
+    inFlight.add(loading)
+    const done = () => inFlight.delete(loading)
+    loading.then(done, done)
+    return loading
+  }
+}
+
+/** Settles once every screen's code asked for so far has arrived (or failed to). */
+export async function screenCodeLoaded(): Promise<void> {
+  while (inFlight.size) await Promise.allSettled([...inFlight])
 }
 
 const components = new Map<string, Component>()
@@ -36,9 +51,4 @@ export function screenComponent(address: string): Component {
     : UnknownView
   components.set(address, component)
   return component
-}
-
-/** Fetches every written screen's code ahead of time (tests use it to avoid waiting on imports). */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(Object.values(sources).map((load) => load()))
 }

@@ -1,24 +1,22 @@
 // The notice channels and message templates every notice screen offers.
+import type { NoticeTypeCode, TemplateCode } from '@/app/api/notices'
 
 export const NOTICE_TYPES = [
   { code: 1, label: '短信' },
   { code: 2, label: '微信' },
   { code: 3, label: '短信+微信' },
   { code: 4, label: '仅入库不通知' },
-] as const
-
-export type NoticeTypeCode = (typeof NOTICE_TYPES)[number]['code']
+] as const satisfies readonly { code: NoticeTypeCode; label: string }[]
 
 /** A piece of a template preview: fixed text, a placeholder chip, or a line break. */
 export type PreviewPiece = { text: string } | { chip: string } | { br: true }
 
 export interface NoticeTemplate {
-  code: 'MODEL_1' | 'MODEL_2' | 'MODEL_3' | 'MODEL_4'
+  code: TemplateCode
   title: string
   preview: readonly PreviewPiece[]
 }
 
-export type TemplateCode = NoticeTemplate['code']
 
 const t = (text: string): PreviewPiece => ({ text })
 const chip = (label: string): PreviewPiece => ({ chip: label })

@@ -1,39 +1,6 @@
 // The parcel record `t_enter` as every screen reads it: codes, captions, colours and derived values.
 import { firstInteger } from './format'
 
-/** A backend time: milliseconds since the epoch, as a number or a text of digits. */
-export type BackendTime = number | string
-
-export interface TEnter {
-  id?: number | string
-  enter_num?: string | null
-  enter_phone?: string | null
-  take_code?: string | null
-  num?: number | string | null
-  state?: number | string | null
-  notification_state?: number | string | null
-  notification_type?: number | string | null
-  /** List rows: the recipient's customer mark; the one-record answer: the notice time. */
-  customer_type?: number | string | null
-  type_name?: string | null
-  logistics_icon?: string | null
-  enter_time?: BackendTime | null
-  out_time?: BackendTime | null
-  move_state?: number | string | null
-  move_time?: BackendTime | null
-  move_people?: string | null
-  numday?: number | string | null
-  operation_name?: string | null
-  seleves__name?: string | null
-  user_name?: string | null
-  /** First pickup-proof picture. */
-  customer_id?: string | null
-  /** Second pickup-proof picture. */
-  enter_id?: string | null
-  remark?: string | null
-  [field: string]: unknown
-}
-
 export const PARCEL_STATE = { inStock: 1, handedOut: 2, returned: 3, retained: 4 } as const
 export type ParcelState = (typeof PARCEL_STATE)[keyof typeof PARCEL_STATE]
 

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { shopGetRuRecord, type RecordFilter } from '@/app/api/parcels'
 import { latestOnly } from '@/app/latest'
 import { toast } from '@/app/toast'
-import type { TEnter } from './parcel-record'
+import type { TEnter } from '@/app/api/parcels'
 
 export interface RecordPages {
   rows: Ref<TEnter[]>

@@ -8,7 +8,8 @@ import { PAUSE } from '@/app/settings'
 import { readOperatorId } from '@/app/signin'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
-import { daysInStore, detailNoticeCaption, shown, timeMs, withinUndoWindow, type TEnter } from './parcel-record'
+import type { TEnter } from '@/app/api/parcels'
+import { daysInStore, detailNoticeCaption, shown, timeMs, withinUndoWindow } from './parcel-record'
 
 /**
  * How long a hand-out or return stays undoable:

@@ -1,9 +1,9 @@
-// Mounts the whole client at an address with a scripted backend, a recording host and the fake clock.
+// Mounts the client at an address (only the screens it shows are imported) with a scripted backend, a recording host and the fake clock.
 import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
 import { startClient } from '@/app/client'
 import { settled, stackAddresses, topPage } from '@/app/navigation'
-import { preloadScreens } from '@/app/screens'
+import { screenCodeLoaded } from '@/app/screens'
 import { saveUserData, type UserData } from '@/app/signin'
 import { toastText } from '@/app/toast'
 import { ScriptedBackend, fakeTransport } from './backend'
@@ -44,6 +44,7 @@ let current: { app: App; container: HTMLElement } | null = null
 export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await settled()
+    await screenCodeLoaded()
     await Promise.resolve()
     await nextTick()
   }
@@ -57,7 +58,6 @@ export async function mountClient(address: string, options: MountOptions = {}): 
   const host = options.noHost ? installRecordingHostThenRemove() : installRecordingHost()
   if (options.user) saveUserData(options.user)
   window.location.hash = address ? `#${address.startsWith('/') ? '' : '/'}${address}` : ''
-  await preloadScreens()
   const container = document.createElement('div')
   document.body.appendChild(container)
   const app = startClient(container, { history: false })

@@ -1,6 +1,10 @@
 // Notice orders.
-import type { NoticeTypeCode, TemplateCode } from '@/components/notice-codes'
 import { call, type Outcome } from '../request'
+
+/** Notice channels: 1 SMS, 2 WeChat, 3 both, 4 booked in without a notice. */
+export type NoticeTypeCode = 1 | 2 | 3 | 4
+/** The message templates the backend knows. */
+export type TemplateCode = 'MODEL_1' | 'MODEL_2' | 'MODEL_3' | 'MODEL_4'
 
 /** The one-parcel order; its key order and JSON types are what the backend reads. */
 export interface SendMessageOrder {

@@ -1,6 +1,39 @@
 // Parcel records: lists by filter, one record, state and phone changes.
-import type { TEnter } from '@/components/parcel-record'
 import { call, tokenParam, type Outcome, type Params } from '../request'
+
+/** A backend time: milliseconds since the epoch, as a number or a text of digits. */
+export type BackendTime = number | string
+
+/** `t_enter`: one parcel booked in. */
+export interface TEnter {
+  id?: number | string
+  enter_num?: string | null
+  enter_phone?: string | null
+  take_code?: string | null
+  num?: number | string | null
+  state?: number | string | null
+  notification_state?: number | string | null
+  notification_type?: number | string | null
+  /** List rows: the recipient's customer mark; the one-record answer: the notice time. */
+  customer_type?: number | string | null
+  type_name?: string | null
+  logistics_icon?: string | null
+  enter_time?: BackendTime | null
+  out_time?: BackendTime | null
+  move_state?: number | string | null
+  move_time?: BackendTime | null
+  move_people?: string | null
+  numday?: number | string | null
+  operation_name?: string | null
+  seleves__name?: string | null
+  user_name?: string | null
+  /** First pickup-proof picture. */
+  customer_id?: string | null
+  /** Second pickup-proof picture. */
+  enter_id?: string | null
+  remark?: string | null
+}
+
 
 export interface RowPage<T> {
   rows?: T[]

@@ -1,5 +1,6 @@
 // The in-memory sample station of the stand-in backend. Every name, number and place is invented.
 import { COURIERS, sampleParcels } from './parcels.mjs'
+import { sampleExpressTypes, sampleLogistics, sampleShelves } from './setup-data.mjs'
 
 export const SAMPLE_PASSWORD = 'parvex123'
 /** The SMS code the stand-in accepts; no SMS is ever sent. */
@@ -54,6 +55,9 @@ export function createState() {
     accounts,
     parcels: sampleParcels(),
     couriers: COURIERS.map((c) => ({ ...c })),
+    logistics: sampleLogistics(),
+    shelves: sampleShelves(),
+    expressTypes: sampleExpressTypes(),
     nextStationId: 200,
     nextUid: 50,
     /** Phone numbers an SMS code was asked for. */

@@ -1,4 +1,4 @@
-// Station figures and the courier companies the station serves.
+// Station figures.
 import { call, tokenParam, type Outcome } from '../request'
 
 /** A count as the backend gives it: a number or a decimal text. */
@@ -16,18 +16,6 @@ export interface TShopStatistics {
   return_out?: Figure
   /** Cash on delivery. */
   dsdf?: Figure
-  [field: string]: unknown
-}
-
-/** `t_shop_logistics`: a courier company the station serves. */
-export interface TShopLogistics {
-  id?: number | string
-  logistics_id?: number | string
-  logistics_name?: string
-  logistics_icon?: string
-  /** Days after which its parcels count as retained, 1 to 7. */
-  rule?: number | string
-  [field: string]: unknown
 }
 
 /**
@@ -36,9 +24,4 @@ export interface TShopLogistics {
  */
 export function selectStatistics(token: string = tokenParam().token): Promise<Outcome<TShopStatistics>> {
   return call<TShopStatistics>('/app/ashop/selectStatistics', { token }, 'GET', 'json')
-}
-
-/** GET /app/ashop/shop_get_logistics_hei; `data` is an array as it comes. */
-export function shopGetLogisticsHei(): Promise<Outcome<TShopLogistics[]>> {
-  return call<TShopLogistics[]>('/app/ashop/shop_get_logistics_hei', tokenParam(), 'GET')
 }

@@ -5,12 +5,10 @@ import {
   decodeJson,
   decodeStationToken,
   encodeStationId,
-  myreq,
   pageParams,
   requestAddress,
   send,
   shopIdParam,
-  type AnswerEnvelope,
 } from './request'
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
@@ -97,33 +95,30 @@ describe('answer envelope outcomes', () => {
     expect((await outcome).kind).toBe(expected)
   })
 
-  it('hands myreq the envelope whatever the status, and the failure callback only when nothing came', async () => {
+  it('hands over the envelope whatever the status, and `lost` only when nothing came', async () => {
     backend.hold('/app/a')
-    const answers: AnswerEnvelope[] = []
-    let failures = 0
-    myreq('/app/a', {}, 'GET', (e) => answers.push(e), () => failures++)
-    myreq('/app/a', {}, 'GET', (e) => answers.push(e), () => failures++)
+    const replies = [send('/app/a', {}, 'GET'), send('/app/a', {}, 'GET')]
     const [first, second] = backend.pending('/app/a')
     first?.respond({ state: 0, msg: '好', data: [1] }, 500)
     second?.fail()
-    await vi.waitFor(() => expect(answers.length + failures).toBe(2))
-    expect(answers).toEqual([{ state: 0, msg: '好', data: [1] }])
-    expect(failures).toBe(1)
+    expect(await Promise.all(replies)).toEqual([
+      { kind: 'answer', envelope: { state: 0, msg: '好', data: [1] } },
+      { kind: 'lost' },
+    ])
   })
 
   it('gives up after the time-out and ignores a late answer', async () => {
     vi.useFakeTimers()
     backend.hold('/app/a')
-    let failed = false
-    let answered = false
-    myreq('/app/a', {}, 'GET', () => (answered = true), () => (failed = true))
+    let reply: unknown
+    void send('/app/a', {}, 'GET').then((r) => (reply = r))
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
-    expect(failed).toBe(false)
+    expect(reply).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
-    expect(failed).toBe(true)
+    expect(reply).toEqual({ kind: 'lost' })
     backend.pending('/app/a')[0]?.respond(ok())
     await vi.advanceTimersByTimeAsync(0)
-    expect(answered).toBe(false)
+    expect(reply).toEqual({ kind: 'lost' })
     vi.useRealTimers()
   })
 })

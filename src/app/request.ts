@@ -1,4 +1,5 @@
 // The one way to the backend: IP + path, form content type, an answer envelope back.
+// Screens use the typed `call` through the API modules (src/app/api/).
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, readToken } from './signin'
 
@@ -63,6 +64,8 @@ export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost
 /**
  * Sends one request and settles with the answer whatever its HTTP status,
  * or `lost` on a transport failure or after the time-out. Never rejects.
+ * XMLHttpRequest rather than fetch: the older Android web views the client runs in lack
+ * fetch's abort and time-out, and a GET here must still carry a content type.
  */
 export function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
   return new Promise((resolve) => {
@@ -89,23 +92,6 @@ export function send(path: string, params: Params | string, method: Method = 'GE
     } catch {
       settle({ kind: 'lost' })
     }
-  })
-}
-
-/**
- * The callback-shaped request every screen can use: the answer callback gets the
- * envelope whatever the HTTP status; the failure callback runs only when no answer came.
- */
-export function myreq(
-  path: string,
-  params: Params | string,
-  method: Method = 'GET',
-  onAnswer?: (envelope: AnswerEnvelope) => void,
-  onFailure?: () => void,
-): void {
-  void send(path, params, method).then((reply) => {
-    if (reply.kind === 'answer') onAnswer?.(reply.envelope)
-    else onFailure?.()
   })
 }
 

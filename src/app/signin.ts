@@ -17,6 +17,18 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/**
+ * The token as stored, whatever its type; null when there is no record or it has no token.
+ * The tabs count an empty token as signed in: only an absent one sends the user to sign in.
+ */
+export function storedToken(): unknown {
+  return readUserData()?.token ?? null
+}
+
+export function isSignedIn(): boolean {
+  return storedToken() !== null
+}
+
 /** The station's token as stored now ("" when nobody is signed in). */
 export function readToken(): string {
   return text(readUserData()?.token)

@@ -3,11 +3,12 @@
 import { computed, ref } from 'vue'
 import { updateRecordState } from '@/app/api/parcels'
 import { latestOnly } from '@/app/latest'
+import { succeeded } from '@/app/refusal'
 import type { Outcome } from '@/app/request'
 import { PAUSE } from '@/app/settings'
 import { readOperatorId } from '@/app/signin'
 import { useTimers } from '@/app/timers'
-import { successToast, toast } from '@/app/toast'
+import { successToast } from '@/app/toast'
 import type { TEnter } from '@/app/api/parcels'
 import { daysInStore, detailNoticeCaption, shown, timeMs, withinUndoWindow } from './parcel-record'
 
@@ -86,8 +87,7 @@ export function useParcelDetail(options: ParcelDetailOptions) {
   async function get_detail_inventory(): Promise<void> {
     if (!key.value) return
     const outcome = await latest.track(options.read(key.value))
-    if (outcome.kind === 'ok') receive(outcome.data ?? {})
-    else if (outcome.kind === 'refused') toast(outcome.msg)
+    if (succeeded(outcome)) receive(outcome.data ?? {})
   }
 
   /** Names another record and reads it; an answer for the earlier one is dropped. */
@@ -101,11 +101,9 @@ export function useParcelDetail(options: ParcelDetailOptions) {
     const id = detail_info.value?.id
     if (id === undefined || id === null) return
     const outcome = await updateRecordState(id, next, options.sendsOperator ? readOperatorId() : undefined)
-    if (outcome.kind === 'ok') {
+    if (succeeded(outcome)) {
       successToast(outcome.msg)
       timers.after(PAUSE.long, options.afterChange)
-    } else if (outcome.kind === 'refused') {
-      toast(outcome.msg)
     }
   }
 

@@ -3,6 +3,7 @@
 // screen has closed.
 import { computed, ref, type ComputedRef } from 'vue'
 import { sendShopCode } from '@/app/api/signin'
+import { succeeded } from '@/app/refusal'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
 
@@ -92,8 +93,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     start()
     const outcome = await sendShopCode(options.phone())
     if (!options.showAnswer) return
-    if (outcome.kind === 'ok') successToast(outcome.msg)
-    else if (outcome.kind === 'refused') toast(outcome.msg)
+    if (succeeded(outcome)) successToast(outcome.msg)
   }
 
   return {

@@ -14,6 +14,19 @@ describe('start-up address', () => {
     const client = await mountClient('/pages/nowhere/nothing')
     expect(client.text()).toContain('页面不存在')
   })
+
+  it('leaves the unknown-address view for the screen beneath, or for the home tab when none is', async () => {
+    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER })
+    open('/pages/nowhere/nothing')
+    await client.settle()
+    await client.click('返回')
+    expect(client.stack()).toEqual(['pages/me_route/me_route'])
+
+    client.unmount()
+    const alone = await mountClient('/pages/nowhere/nothing', { user: SAMPLE_USER })
+    await alone.click('回到首页')
+    expect(alone.stack()).toEqual(['pages/index/index'])
+  })
 })
 
 describe('the five navigation kinds', () => {

@@ -1,9 +1,7 @@
 // Screen code by address: each written screen is fetched the first time it is shown.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
 import { LAZY_DELAY_MS, LAZY_TIMEOUT_MS } from './settings'
-import LoadingView from './views/LoadingView.vue'
-import ErrorView from './views/ErrorView.vue'
-import UnknownView from './views/UnknownView.vue'
+import ScreenState from './views/ScreenState.vue'
 import { findRow } from './pages'
 
 type Loader = () => Promise<unknown>
@@ -32,6 +30,10 @@ export function screenLoader(address: string): Loader | undefined {
 export async function screenCodeLoaded(): Promise<void> {
   while (inFlight.size) await Promise.allSettled([...inFlight])
 }
+
+const LoadingView = () => h(ScreenState, { kind: 'loading' })
+const ErrorView = () => h(ScreenState, { kind: 'error' })
+const UnknownView = () => h(ScreenState, { kind: 'unknown' })
 
 const components = new Map<string, Component>()
 

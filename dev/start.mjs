@@ -21,5 +21,6 @@ console.log(`
   sample sign-in  phone 13900000001, password ${SAMPLE_PASSWORD}
   SMS code        ${SAMPLE_SMS_CODE} (accepted for any number; no SMS is sent)
 
-  Bridge calls show at the bottom of the page. Ctrl+C stops.
+  Bridge calls show at the top of the page (tap them to read them whole). The sample
+  station lives in memory: each start begins afresh. Ctrl+C stops.
 `)

@@ -34,4 +34,29 @@ describe('the stand-in host', () => {
     expect(handed).toHaveBeenCalledWith(JSON.stringify(SAMPLE_USER))
     expect(hostLog()).toContain('host → get_token(record)')
   })
+
+  it('hands the record to the screen that registered before the host was in place, as after a reload', async () => {
+    vi.useFakeTimers()
+    const client = await mountClient('/pages/index/get-token/get-token', { user: SAMPLE_USER, noHost: true })
+    const handed = vi.fn()
+    ;(window as unknown as { get_token: (t: string) => void }).get_token = handed
+    installStandInHost()
+    await client.wait(0)
+    expect(handed).toHaveBeenCalledWith(JSON.stringify(SAMPLE_USER))
+  })
+
+  it('answers nativeBack with the screen beneath, and stays when there is none', async () => {
+    const client = await mountClient('/pages/me_route/me_route', { noHost: true })
+    installStandInHost()
+    const { open } = await import('./navigation')
+    open('/pages/nowhere/nothing')
+    await client.settle()
+    host.nativeBack()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me_route/me_route'])
+    host.nativeBack()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me_route/me_route'])
+    expect(hostLog().slice(-1)).toEqual(['jsNative.nativeBack()'])
+  })
 })

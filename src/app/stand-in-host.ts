@@ -2,22 +2,33 @@
 // calls where a person can see them, shows the host's toasts, and hands the stored
 // sign-in record to each screen that registers `get_token`, as the real host does.
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod } from './bridge'
-import { relaunch } from './navigation'
+import { back, relaunch, stackAddresses } from './navigation'
 import { PAGES } from './pages'
 import { readUserData } from './signin'
 import { toast } from './toast'
 
 const LOG_LINES = 2
-/** Lines go after a while, so the panel does not hide the screen for long. */
+/** Lines go after a while, so the panel does not stay full for long. */
 const LINE_LIFE_MS = 8000
+/** The folded panel's height; the screens start below it, so their own top stays visible. */
+const PANEL_PX = 28
 
 function logPanel(): HTMLElement {
+  const style = document.createElement('style')
+  style.textContent =
+    `.page{top:${PANEL_PX}px!important}` +
+    `.standin-log{position:fixed;left:0;right:0;top:0;z-index:3000;height:${PANEL_PX}px;overflow:hidden;` +
+    'font:10px/13px monospace;color:#0f0;background:#111;padding:1px 6px;cursor:pointer}' +
+    '.standin-log div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}' +
+    '.standin-log--open{height:auto;max-height:50vh;overflow:auto}' +
+    '.standin-log--open div{white-space:pre-wrap;word-break:break-all}'
+  document.head.appendChild(style)
   const panel = document.createElement('div')
+  panel.className = 'standin-log'
   panel.setAttribute('aria-label', 'host calls')
-  panel.style.cssText =
-    // Over the status-bar room at the top of the screens, out of the way of the buttons.
-    'position:fixed;left:0;right:0;top:0;z-index:3000;overflow:hidden;white-space:nowrap;' +
-    'font:10px/1.3 monospace;color:#0f0;background:rgba(0,0,0,.6);padding:0 6px;pointer-events:none'
+  panel.title = 'tap to unfold or fold the host calls'
+  // Long calls are cut to one line; a tap shows them whole.
+  panel.addEventListener('click', () => panel.classList.toggle('standin-log--open'))
   document.body.appendChild(panel)
   return panel
 }
@@ -36,6 +47,10 @@ export function installStandInHost(): void {
   const behaviour: Partial<Record<BridgeMethod, (arg?: string) => void>> = {
     showToast: (text) => toast(text ?? ''),
     nativeShowToast: (text) => toast(text ?? ''),
+    // The host closes the web screen; here the screen beneath shows, when there is one.
+    nativeBack: () => {
+      if (stackAddresses().length > 1) back()
+    },
     // The host shows its own home after a sign-in and its sign-in after leaving.
     nativeLoginSuccess: () => relaunch(`/${PAGES.index}`),
     onExist: () => relaunch(`/${PAGES.login}`),
@@ -50,8 +65,7 @@ export function installStandInHost(): void {
   }
   window.jsNative = native
 
-  onHostRegistration((names) => {
-    if (!names.includes('get_token')) return
+  const handOver = () => {
     const record = readUserData()
     if (!record) return
     // After the screen's own load has finished, like the host's call would arrive.
@@ -59,5 +73,10 @@ export function installStandInHost(): void {
       log('host → get_token(record)')
       hostFunction('get_token')?.(JSON.stringify(record))
     }, 0)
+  }
+  onHostRegistration((names) => {
+    if (names.includes('get_token')) handOver()
   })
+  // The screen shown at start-up (after a reload, say) registered before this host was in place.
+  if (hostFunction('get_token')) handOver()
 }

@@ -50,8 +50,3 @@ export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
     ],
   },
 ]
-
-/** The label of a notice-type code; "" for a code outside the list. */
-export function noticeTypeLabel(code: unknown): string {
-  return NOTICE_TYPES.find((type) => String(type.code) === String(code))?.label ?? ''
-}

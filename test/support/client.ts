@@ -32,6 +32,8 @@ export interface Client {
   wait(ms: number): Promise<void>
   click(text: string, selector?: string): Promise<void>
   fill(placeholder: string, value: string): Promise<void>
+  /** The texts of the screen's buttons, in order. */
+  buttons(): string[]
   /** The text of the toast on show, or "". */
   toast(): string
   unmount(): void
@@ -99,6 +101,7 @@ export async function mountClient(address: string, options: MountOptions = {}): 
       input.dispatchEvent(new Event('input', { bubbles: true }))
       await settle()
     },
+    buttons: () => [...screen().querySelectorAll('button, [role="button"]')].map((el) => el.textContent?.trim() ?? ''),
     toast: toastText,
     unmount: unmountClient,
   }

@@ -8,7 +8,7 @@ const SEND_CODE = '/app/ashop/send_shop_code'
 const FORGET_PASSWORD = '/app/ashop/forget_password'
 const FORGET_PASS = '/pages/kelvo-login/forget-pass'
 
-const codeLabel = (client: Client) => client.screen().querySelector('.sign-code-button')?.textContent?.trim() ?? ''
+const codeLabel = (client: Client) => client.buttons().find((text) => /获取验证码|重新获取/.test(text)) ?? ''
 
 async function fillForm(client: Client, placeholder: string, phone: string, password: string, code: string) {
   await client.fill('请输入手机号', phone)

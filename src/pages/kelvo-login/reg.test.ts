@@ -14,7 +14,7 @@ const input = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 
 function codeLabel(client: Client): string {
-  return client.screen().querySelector('.sign-code-button')?.textContent?.trim() ?? ''
+  return client.buttons().find((text) => /获取验证码|重新获取/.test(text)) ?? ''
 }
 
 async function leavePhone(client: Client, phone: string): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { open } from '@/app/navigation'
 import { mountClient } from '../../../test/support/client'
 
-const pictures = (el: HTMLElement) => [...el.querySelectorAll('.pictures__column img')].map((img) => img.getAttribute('src'))
+const pictures = (el: HTMLElement) => [...el.querySelectorAll('img[alt="取件凭证"]')].map((img) => img.getAttribute('src'))
 
 describe('the pickup proof', () => {
   it.each([

@@ -13,9 +13,9 @@ const figuresAnswer = (figures: Record<string, unknown>) => ok(JSON.stringify(fi
 
 /** The four cells of the bottom band as [number, caption]. */
 function band(el: HTMLElement): [string, string][] {
-  return [...el.querySelectorAll('.home-figures__cell')].map((cell) => [
-    cell.querySelector('.home-figures__number')?.textContent ?? '',
-    cell.querySelector('.home-figures__caption')?.textContent ?? '',
+  return [...el.querySelectorAll('[aria-label="数据"] > li')].map((cell) => [
+    cell.children[0]?.textContent ?? '',
+    cell.children[1]?.textContent ?? '',
   ])
 }
 
@@ -213,7 +213,7 @@ describe('the controls once the sign-in record is gone', () => {
   it('a null token fails the test too, for the search box and the message icon alike', async () => {
     const client = await signedOutHome('null token')
     ;(client.screen().querySelector('[aria-label="消息"]') as HTMLElement).click()
-    ;(client.screen().querySelector('.home__search') as HTMLElement).click()
+    ;(client.screen().querySelector('[placeholder="可输入单号/手机号/手机号码后四位"]')?.closest('[role="button"]') as HTMLElement).click()
     await client.settle()
     expect(client.host.calls).toEqual([
       { method: 'showToast', arg: '请先登录' },

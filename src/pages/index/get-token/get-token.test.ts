@@ -26,6 +26,6 @@ describe('the hand-over screen', () => {
 
   it('sits under the framework title bar', async () => {
     const client = await mountClient('/pages/index/get-token/get-token')
-    expect(client.screen().querySelector('.page__title-bar')?.textContent).toBe('parvex')
+    expect(client.screen().querySelector('header')?.textContent).toBe('parvex')
   })
 })

@@ -143,6 +143,10 @@ export interface PageQueries {
   [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string }
   [PAGES.pictures]: { customer_id: string; enter_id: string }
   [PAGES.sendNotice]: { notice_id: string; order_id: string }
+
+  [PAGES.shelvesList]: { pinpai_name: string }
+  [PAGES.staffEdit]: { staff_id: string }
+  [PAGES.staffShow]: { staff_id: string }
 }
 
 type NoQuery = Record<never, string>

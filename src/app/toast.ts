@@ -65,3 +65,14 @@ export function clearToast(): void {
 export function toastText(): string {
   return box && box.isConnected && box.style.display !== 'none' ? (text?.textContent ?? '') : ''
 }
+
+/** A toast with a picture above its text (a failed check that the screen marks with one). */
+export function pictureToast(message: string, picture: string): void {
+  show(message, false)
+  const img = document.createElement('img')
+  img.className = 'app-toast__icon'
+  img.src = picture
+  img.alt = ''
+  box?.classList.add('app-toast--picture')
+  box?.prepend(img)
+}

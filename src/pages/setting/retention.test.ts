@@ -32,15 +32,11 @@ async function tapRow(client: Client, index: number): Promise<void> {
 }
 
 const selectedEntry = (client: Client) =>
-  client.screen().querySelector('.van-picker-column__item--selected')?.textContent ?? null
+  client.screen().querySelector('[role="option"][aria-selected="true"]')?.textContent?.trim() ?? null
 
 async function pickAndConfirm(client: Client, label?: string): Promise<void> {
-  if (label) {
-    ;[...client.screen().querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === label)?.click()
-    await client.settle()
-  }
-  client.screen().querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await client.settle()
+  if (label) await client.click(label, '[role="option"]')
+  await client.click('确认', 'button')
 }
 
 describe('the retention screen', () => {
@@ -60,7 +56,7 @@ describe('the retention screen', () => {
   it('opens the picker on "7天" whatever the row\'s rule, and sends "7" when confirmed unmoved', async () => {
     const client = await handedOver()
     await tapRow(client, 0)
-    expect([...client.screen().querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)).toEqual([
+    expect([...client.screen().querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())).toEqual([
       '7天', '6天', '5天', '4天', '3天', '2天', '1天',
     ])
     expect(selectedEntry(client)).toBe('7天')

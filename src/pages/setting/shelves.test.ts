@@ -43,13 +43,8 @@ const listed = (client: Client, name: string) =>
 async function pickCourier(client: Client, label: string): Promise<void> {
   client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
   await client.settle()
-  const option = [...client.screen().querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (el) => el.textContent === label,
-  )
-  option?.click()
-  await client.settle()
-  client.screen().querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await client.settle()
+  await client.click(label, '[role="option"]')
+  await client.click('确认', 'button')
 }
 
 const addButtons = (client: Client) =>
@@ -105,6 +100,24 @@ describe('the shelf set-up screen on load', () => {
     expect(listed(client, '自定义货架')).toHaveLength(2)
     await pickCourier(client, '北辰速递')
     expect(courierField(client)).toBe('北辰速递')
+  })
+
+  it('offers the served couriers with the first chosen, and changes nothing on "取消"', async () => {
+    const client = await open()
+    client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
+    await client.settle()
+    const options = [...client.screen().querySelectorAll('[role="option"]')]
+    expect(options.map((o) => [o.textContent?.trim(), o.getAttribute('aria-selected')])).toEqual([
+      ['青鸟快运', 'true'],
+      ['北辰速递', 'false'],
+    ])
+    await client.click('北辰速递', '[role="option"]')
+    await client.click('取消', 'button')
+    expect(courierField(client)).toBe('')
+    client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
+    await client.settle()
+    await client.click('确认', 'button')
+    expect(courierField(client)).toBe('青鸟快运')
   })
 
   it('leaves a list empty when its text does not decode, and the others filled', async () => {

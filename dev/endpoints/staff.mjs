@@ -33,6 +33,15 @@ function staffOf(state, id) {
   return state.staff.find((s) => String(s.id) === String(id))
 }
 
+/** The station's own staff member named by `id`, or the refusal to give. */
+function ownStaff(state, token, id) {
+  const shopId = stationIdOf(state, token)
+  if (shopId === undefined) return { refusal: fail(SIGNED_OUT) }
+  const member = staffOf(state, id)
+  if (!member || member.shop_id !== shopId) return { refusal: fail('员工不存在') }
+  return { member }
+}
+
 export const routes = [
   {
     method: 'GET',
@@ -47,11 +56,8 @@ export const routes = [
     method: 'GET',
     path: '/app/ashop/get_shop_staff',
     handle(params, state) {
-      const shopId = stationIdOf(state, params.token)
-      if (shopId === undefined) return fail(SIGNED_OUT)
-      const member = staffOf(state, params.staff_id)
-      if (!member || member.shop_id !== shopId) return fail('员工不存在')
-      return okJson(view(member), '查询成功')
+      const { member, refusal } = ownStaff(state, params.token, params.staff_id)
+      return refusal ?? okJson(view(member), '查询成功')
     },
   },
   {
@@ -74,10 +80,8 @@ export const routes = [
     method: 'PUT',
     path: '/app/ashop/update_shop_staff',
     handle(params, state) {
-      const shopId = stationIdOf(state, params.token)
-      if (shopId === undefined) return fail(SIGNED_OUT)
-      const member = staffOf(state, params.id)
-      if (!member || member.shop_id !== shopId) return fail('员工不存在')
+      const { member, refusal } = ownStaff(state, params.token, params.id)
+      if (refusal) return refusal
       const problem = formProblem(params)
       if (problem) return fail(problem)
       const taken = accountOf(state, params.phone)

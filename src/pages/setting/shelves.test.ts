@@ -183,15 +183,26 @@ describe('adding preset shelves', () => {
     expect([courierField(client), countField(client)]).toEqual(['', ''])
   })
 
+  it.each([
+    ['0', '5'],
+    ['03', '8'],
+  ])('takes a typed count "%s" as text: the check passes and the total is %s', async (count, total) => {
+    const client = await open()
+    await pickCourier(client, '青鸟快运')
+    await client.fill('输入数量', count)
+    await tapAdd(client, 0)
+    expect(client.backend.last(MAKE)?.params.codeall).toBe(total)
+  })
+
   it('sends the count as typed for a courier without shelves and keeps the entry when refused', async () => {
     const client = await open(backend().answer(MAKE, refused('货架数量过多')))
     await pickCourier(client, '北辰速递')
-    await client.fill('输入数量', '5')
+    await client.fill('输入数量', '05')
     await tapAdd(client, 0)
-    expect(client.backend.last(MAKE)?.params).toMatchObject({ codeall: '5', logistics: '北辰速递', logistics_id: '2' })
+    expect(client.backend.last(MAKE)?.params).toMatchObject({ codeall: '05', logistics: '北辰速递', logistics_id: '2' })
     expect(client.toast()).toBe('货架数量过多')
     expect(client.backend.to(GROUPS)).toHaveLength(1)
-    expect([courierField(client), countField(client)]).toEqual(['北辰速递', '5'])
+    expect([courierField(client), countField(client)]).toEqual(['北辰速递', '05'])
   })
 })
 

@@ -4,8 +4,11 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 export const BUDGET = {
-  /** JS the start page loads to show one screen without the chart kit or the region data. */
-  screenJs: 60 * 1024,
+  /**
+   * JS the start page loads to show one screen without the chart kit or the region data. The
+   * entry carries the page table's map of every screen's code (about 85 bytes a screen).
+   */
+  screenJs: 64 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,

@@ -143,6 +143,14 @@ export interface PageQueries {
   [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string }
   [PAGES.pictures]: { customer_id: string; enter_id: string }
   [PAGES.sendNotice]: { notice_id: string; order_id: string }
+
+  [PAGES.naxtNodeManager]: { wangdian_id?: string; name?: string }
+  [PAGES.stocksSum]: { wangdian_id: string; name: string }
+  [PAGES.stocksList]: { type_id: string; wangdian_id: string }
+  [PAGES.dotShow]: { dot_id: string }
+  [PAGES.dotEdit]: { dot_id: string }
+  [PAGES.staffShow]: { staff_id?: string; phone?: string }
+  [PAGES.collapdeDetail]: { name: string; srcs: string }
 }
 
 type NoQuery = Record<never, string>

@@ -57,9 +57,9 @@ test('a sub-station picked on the figures screen shows its own counters and parc
   await expect(async () => {
     await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
     await screen(page).getByRole('button', { name: '选择网点' }).click()
-    await expect(page.getByRole('button', { name: '东篱驿站' })).toBeVisible({ timeout: 500 })
+    await expect(page.getByRole('option', { name: '东篱驿站' })).toBeVisible({ timeout: 500 })
   }).toPass()
-  await page.getByRole('button', { name: '东篱驿站' }).click()
+  await page.getByRole('option', { name: '东篱驿站' }).click()
   await page.getByRole('button', { name: '确认' }).click()
 
   await expect(screen(page).getByRole('list', { name: '数据' }).getByRole('listitem')).toHaveText([
@@ -101,7 +101,7 @@ test('the ranking follows its tabs and direction', async ({ page, host, client }
 
   await screen(page).getByRole('tab', { name: '月排行' }).click()
   await screen(page).getByRole('button', { name: '选择出库或入库' }).click()
-  await page.getByRole('button', { name: '入库', exact: true }).click()
+  await page.getByRole('option', { name: '入库' }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(rows.first()).toHaveText('许小满员工入库459')
   await expect(screen(page).getByRole('tab', { name: '月排行' })).toHaveAttribute('aria-selected', 'true')

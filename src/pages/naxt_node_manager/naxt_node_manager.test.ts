@@ -31,8 +31,8 @@ const counters = (client: Client) =>
 /** Opens the picker, taps the entry and confirms it. */
 async function pick(client: Client, name: string): Promise<void> {
   await client.click('', '[aria-label="选择网点"]')
-  await client.click(name, '.van-picker-column__item')
-  await client.click('确认', '.van-picker__confirm')
+  await client.click(name, '[role="option"]')
+  await client.click('确认', 'button')
 }
 
 describe('the sub-station figures before and after the hand-over', () => {
@@ -82,7 +82,7 @@ describe('the sub-station figures before and after the hand-over', () => {
     const backend = backendWith().answer(NODES, ok('not a list'))
     const client = await figuresScreen(backend)
     await client.click('', '[aria-label="选择网点"]')
-    expect(client.screen().querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    expect(client.screen().querySelectorAll('[role="option"]')).toHaveLength(0)
   })
 })
 

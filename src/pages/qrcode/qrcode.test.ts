@@ -27,8 +27,8 @@ const sent = (client: Client) => client.backend.to(WORK).map((r) => [r.params.th
 
 async function chooseDirection(client: Client, label: '出库' | '入库'): Promise<void> {
   await client.click('', '[aria-label="选择出库或入库"]')
-  await client.click(label, '.van-picker-column__item')
-  await client.click('确认', '.van-picker__confirm')
+  await client.click(label, '[role="option"]')
+  await client.click('确认', 'button')
 }
 
 describe('the ranking before and after the hand-over', () => {
@@ -86,10 +86,10 @@ describe('tabs and direction', () => {
     const client = await ranking()
     await chooseDirection(client, '入库')
     await client.click('', '[aria-label="选择出库或入库"]')
-    await client.click('取消', '.van-picker__cancel')
+    await client.click('取消', 'button')
     expect(client.backend.to(WORK)).toHaveLength(2)
     await client.click('', '[aria-label="选择出库或入库"]')
-    await client.click('确认', '.van-picker__confirm')
+    await client.click('确认', 'button')
     expect(sent(client).at(-1)).toEqual(['1', '1'])
     expect(rows(client)[0]).toBe('林小禾员工出库18')
   })

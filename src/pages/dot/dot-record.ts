@@ -9,9 +9,3 @@ export function fieldText(value: unknown): string {
 export function regionText(record: Pick<TDotShop, 'province' | 'city' | 'county'>): string {
   return fieldText(record.province) + fieldText(record.city) + fieldText(record.county)
 }
-
-/** The region picker's label, "province-city-county", in its three parts. */
-export function splitRegion(label: string): { province: string; city: string; county: string } {
-  const [province = '', city = '', county = ''] = label.split('-')
-  return { province, city, county }
-}

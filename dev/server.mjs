@@ -20,6 +20,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
 }
 
 /**
@@ -84,6 +85,36 @@ async function serveStatic(res, distDir, urlPath) {
   }
 }
 
+/** The sample tutorial video (made here, committed under dev/media), with byte ranges for seeking. */
+async function serveMedia(req, res, urlPath) {
+  const root = join(here, 'media')
+  const file = normalize(join(root, decodeURIComponent(urlPath.slice('/media/'.length))))
+  if (!file.startsWith(root + sep)) return false
+  let bytes
+  try {
+    bytes = await readFile(file)
+  } catch {
+    return false
+  }
+  const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'accept-ranges': 'bytes' }
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  if (!range || (!range[1] && !range[2])) {
+    res.writeHead(200, { ...headers, 'content-length': bytes.length })
+    res.end(bytes)
+    return true
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]))
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1
+  if (start > end || start >= bytes.length) {
+    res.writeHead(416, { 'content-range': `bytes */${bytes.length}` })
+    res.end()
+    return true
+  }
+  res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}`, 'content-length': end - start + 1 })
+  res.end(bytes.subarray(start, end + 1))
+  return true
+}
+
 const PALETTE = ['#2f9e6f', '#d9822b', '#3a6ff1', '#8e5bd6', '#c2455a']
 
 /** Invented courier logos and pickup-proof pictures that the sample records point at. */
@@ -145,6 +176,7 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       return sendJson(res, result.status, result.body)
     }
     if (url.pathname.startsWith('/sample/')) return servePicture(res, url.pathname)
+    if (url.pathname.startsWith('/media/') && (await serveMedia(req, res, url.pathname))) return
     if (url.pathname === '/favicon.ico') {
       res.writeHead(204)
       return res.end()

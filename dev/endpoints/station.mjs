@@ -1,6 +1,7 @@
 // The station record: read and partial write.
 import { fail, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
+import { subStationOf } from './substations.mjs'
 
 const WRITABLE = ['name', 'admin_name', 'phone', 'nickname', 'province', 'city', 'county', 'address', 'shop_icon']
 
@@ -20,9 +21,12 @@ export const routes = [
     handle(params, state) {
       const id = stationIdOf(state, params.token)
       if (id === undefined) return fail('登录信息已失效，请重新登录')
-      const station = state.stations.get(id)
+      // A sub-station's record: the station's own token, the sub-station's Base64 id as `id`.
+      const target = 'id' in params ? subStationOf(state, id, params.id) : id
+      if (target === undefined) return fail('该网点不存在')
+      const station = state.stations.get(target)
       // Only the fields sent are changed.
-      for (const field of WRITABLE) if (field in params) station[field] = params[field]
+      for (const field of [...WRITABLE, 'image']) if (field in params) station[field] = params[field]
       return ok(null, '修改成功')
     },
   },

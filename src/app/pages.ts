@@ -146,7 +146,15 @@ export interface PageQueries {
 
   [PAGES.shelvesList]: { pinpai_name: string }
   [PAGES.staffEdit]: { staff_id: string }
-  [PAGES.staffShow]: { staff_id: string }
+  /** The staff list names the account by id; the ranking by phone only. */
+  [PAGES.staffShow]: { staff_id?: string; phone?: string }
+
+  [PAGES.naxtNodeManager]: { wangdian_id?: string; name?: string }
+  [PAGES.stocksSum]: { wangdian_id: string; name: string }
+  [PAGES.stocksList]: { type_id: string; wangdian_id: string }
+  [PAGES.dotShow]: { dot_id: string }
+  [PAGES.dotEdit]: { dot_id: string }
+  [PAGES.collapdeDetail]: { name: string; srcs: string }
 }
 
 type NoQuery = Record<never, string>

@@ -21,3 +21,6 @@ export const DEFAULT_TITLE = 'parvex'
 
 /** The pauses between a success toast and the next step. */
 export const PAUSE = { short: 1000, medium: 1500, long: 2000 } as const
+
+/** The one tutorial video every help topic plays: an MPEG-4 file on the backend's web server. */
+export const HELP_VIDEO_URL: string = new URL('/media/help-video.mp4', IP).href

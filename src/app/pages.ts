@@ -155,6 +155,9 @@ export interface PageQueries {
   [PAGES.dotShow]: { dot_id: string }
   [PAGES.dotEdit]: { dot_id: string }
   [PAGES.collapdeDetail]: { name: string; srcs: string }
+
+  /** "1" when the notice hub opened the recharge. */
+  [PAGES.rect]: { skip?: string }
 }
 
 type NoQuery = Record<never, string>

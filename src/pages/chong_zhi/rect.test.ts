@@ -7,11 +7,11 @@ const RECT = '/pages/chong_zhi/rect'
 const PAY = '/weixin/pay/wxpayH5'
 const PAY_PAGE = 'https://pay.example.test/cashier?order=CZ1'
 
-let assign: ReturnType<typeof vi.fn>
+let assign: ReturnType<typeof vi.fn<(url: string | URL) => void>>
 
 beforeEach(() => {
   // The hand-over to the payment page would leave the test's page.
-  assign = vi.fn()
+  assign = vi.fn<(url: string | URL) => void>()
   vi.spyOn(window.location, 'assign').mockImplementation(assign)
 })
 

@@ -25,19 +25,23 @@ const TYPES = {
 
 /**
  * Every endpoint file under dev/endpoints exports `routes`: { method, path, handle(params, state, raw) },
- * and may export `seed(state)`, which adds its own sample data to a fresh station.
+ * and may export `seed(state)`, which adds its own sample data to a fresh station, and `pages`:
+ * { path, handle(request, state) } for plain pages outside the client, answered with { status, headers, body }.
  */
 export async function loadRoutes() {
   const dir = join(here, 'endpoints')
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
   const routes = new Map()
+  const pages = new Map()
   const seeds = []
   for (const file of files) {
     const mod = await import(new URL(`./endpoints/${file}`, import.meta.url).href)
     for (const route of mod.routes) routes.set(route.path, route)
+    for (const page of mod.pages ?? []) pages.set(page.path, page)
     if (typeof mod.seed === 'function') seeds.push(mod.seed)
   }
   routes.seeds = seeds
+  routes.pages = pages
   return routes
 }
 
@@ -133,7 +137,7 @@ function servePicture(res, path) {
  * Answers one backend request the way the real backend is described: the form content
  * type on every request, the endpoint's own method, an envelope for every answer.
  */
-export async function answer(routes, state, method, endpoint, contentType, query, body) {
+export async function answer(routes, state, method, endpoint, contentType, query, body, origin) {
   const route = routes.get(endpoint)
   if (!route) return { status: 404, body: fail(`接口不存在: ${endpoint}`, 404) }
   if (route.method !== method) return { status: 405, body: fail(`请求方式错误: ${method}`, 405) }
@@ -142,7 +146,7 @@ export async function answer(routes, state, method, endpoint, contentType, query
   }
   const params = method === 'GET' ? formParams(query) : /^\s*[{[]/.test(body) ? {} : formParams(body)
   try {
-    return { status: 200, body: await route.handle(params, state, { body, query }) }
+    return { status: 200, body: await route.handle(params, state, { body, query, origin }) }
   } catch (error) {
     return { status: 500, body: fail(`服务器错误: ${error instanceof Error ? error.message : String(error)}`, 500) }
   }
@@ -171,12 +175,19 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       // A doubled or a single slash before the endpoint path reaches the same endpoint.
       const endpoint = '/' + url.pathname.slice(CONTEXT_PATH.length).replace(/^\/+/, '')
       const body = req.method === 'GET' ? '' : await readBody(req)
-      const result = await answer(routes, state, req.method ?? 'GET', endpoint, req.headers['content-type'], url.search.slice(1), body)
+      const result = await answer(routes, state, req.method ?? 'GET', endpoint, req.headers['content-type'], url.search.slice(1), body, url.origin)
       log(`${req.method} ${endpoint} → state ${result.body.state}`)
       return sendJson(res, result.status, result.body)
     }
     if (url.pathname.startsWith('/sample/')) return servePicture(res, url.pathname)
     if (url.pathname.startsWith('/media/') && (await serveMedia(req, res, url.pathname))) return
+    const page = routes.pages?.get(url.pathname)
+    if (page) {
+      const form = req.method === 'POST' ? formParams(await readBody(req)) : {}
+      const shown = await page.handle({ method: req.method ?? 'GET', query: formParams(url.search.slice(1)), form, origin: url.origin }, state)
+      res.writeHead(shown.status ?? 200, { 'content-type': 'text/html; charset=utf-8', ...shown.headers })
+      return res.end(shown.body ?? '')
+    }
     if (url.pathname === '/favicon.ico') {
       res.writeHead(204)
       return res.end()

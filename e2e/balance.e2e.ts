@@ -60,3 +60,20 @@ test('a refused amount stays on the recharge screen with its message', async ({ 
   await expect(page.getByRole('status').filter({ hasText: '最多只能输入两位小数哦~' })).toBeVisible()
   await expect.poll(() => client.address()).toBe('pages/chong_zhi/rect')
 })
+
+test('the withdrawal screen asks again for a picked day', async ({ page, client }) => {
+  await client.signIn()
+  const first = page.waitForRequest(/getCashList/)
+  await client.open('/pages/chong_zhi/cash-hostry')
+  expect(new URL((await first).url()).searchParams.get('time')).toBe('')
+  await expect(page.getByText('没有搜索到相关内容')).toBeVisible()
+
+  await page.getByRole('button', { name: '选择日期' }).click()
+  const again = page.waitForRequest(/getCashList/)
+  await page.getByRole('button', { name: '确认' }).click()
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
+  })
+  expect(new URL((await again).url()).searchParams.get('time')).toBe(String(today))
+})

@@ -10,7 +10,13 @@ async function cash(backend = new ScriptedBackend().answer(CASH, ok(JSON.stringi
 
 async function pickShownDay(client: Client): Promise<void> {
   await client.click('', '[aria-label="选择日期"]')
-  client.screen().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  // The picker's code arrives with the first tap.
+  const confirm = await vi.waitFor(() => {
+    const button = client.screen().querySelector<HTMLElement>('.van-picker__confirm')
+    if (!button) throw new Error('the picker has not arrived yet')
+    return button
+  }, 8000)
+  confirm.click()
   await client.settle()
 }
 

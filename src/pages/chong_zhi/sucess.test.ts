@@ -76,6 +76,17 @@ describe('the order screen', () => {
   })
 
   it.each([
+    ['1', '支付失败'],
+    ['2', '支付成功'],
+    [2, '支付成功'],
+    ['3', '支付失败'],
+    ['9', '支付失败'],
+  ])('reads status %j as "%s"', async (status, shown) => {
+    const client = await orderScreen(new ScriptedBackend().answer(ORDER, ok({ ...PAID, status })))
+    expect(lines(client)[3]).toBe(`支付状态:${shown}`)
+  })
+
+  it.each([
     ['1', '微信'],
     [1, '微信'],
     ['2', '支付宝'],

@@ -51,8 +51,10 @@ function shaped<T>(outcome: Outcome<unknown>, fits: (data: unknown) => boolean):
   return fits(outcome.data) ? (outcome as Outcome<T>) : { kind: 'refused', msg: '' }
 }
 
-const listOrMissing = (value: unknown): boolean => value === undefined || value === null || Array.isArray(value)
-const objectWith = (field: string) => (data: unknown) => isPlainObject(data) && listOrMissing(data[field])
+/** A list of records, or none at all (read as an empty page). */
+const recordsOrMissing = (value: unknown): boolean =>
+  value === undefined || value === null || (Array.isArray(value) && value.every(isPlainObject))
+const objectWith = (field: string) => (data: unknown) => isPlainObject(data) && recordsOrMissing(data[field])
 
 /**
  * The payment page takes over the whole client, where the sign-in record lives: only an

@@ -89,6 +89,7 @@ describe('the recharge history', () => {
   it.each([
     ['a refusal', refused('查询失败'), '查询失败'],
     ['an answer of the wrong shape', ok(JSON.stringify({ list: 'CZ1' })), ''],
+    ['a list of no records', ok(JSON.stringify({ list: [null, 'CZ1'] })), ''],
   ])('keeps its rows and ends the pull-down indicator after %s', async (_, answer, toast) => {
     const backend = new ScriptedBackend().answer(HISTORY, pageOf)
     const client = await history(backend)

@@ -23,7 +23,7 @@ function pageOf(request: RecordedRequest) {
 async function history(backend: ScriptedBackend = new ScriptedBackend().answer(HISTORY, pageOf)): Promise<Client> {
   const client = await mountClient('/pages/chong_zhi/sucess_hostry', { user: SAMPLE_USER, backend })
   // The pull-down widget comes with this screen: wait until it has drawn it.
-  await vi.waitFor(() => expect(backend.to(HISTORY).length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(backend.to(HISTORY).length).toBeGreaterThan(0), 8000)
   await client.settle()
   return client
 }

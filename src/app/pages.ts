@@ -147,6 +147,12 @@ export interface PageQueries {
   [PAGES.shelvesList]: { pinpai_name: string }
   [PAGES.staffEdit]: { staff_id: string }
   [PAGES.staffShow]: { staff_id: string }
+
+  [PAGES.smsDetailRecord]: { sms_id: string }
+  [PAGES.smsDetailWeixin]: { sms_id: string }
+  [PAGES.smsDetailNotification]: { sms_id: string }
+  [PAGES.smsDetailRetention]: { sms_id: string }
+  [PAGES.smsDetailFailed]: { sms_id: string }
 }
 
 type NoQuery = Record<never, string>

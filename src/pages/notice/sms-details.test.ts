@@ -43,7 +43,7 @@ const DETAILS: DetailCase[] = [
     address: `/pages/notice/${page}?sms_id=77`,
     path: path!,
     // The send log takes the id alone; the parcel-notice reads carry the token too.
-    params: log ? { id: '77' } : { token: 'MTAx', id: '77' },
+    params: (log ? { id: '77' } : { token: 'MTAx', id: '77' }) as Record<string, string>,
     answer: log ? asLog : asNotice,
     title: title!,
     timeShown: timeShown!,

@@ -11,6 +11,7 @@ import {
 } from '@/app/api/sendlogs'
 import { PAGES } from '@/app/pages'
 import type { Outcome } from '@/app/request'
+import { eightDigits, utcMidnight } from './day-forms'
 
 export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
 
@@ -90,17 +91,6 @@ const NOT_RECEIVED: StatusText = { text: '发送失败', failed: true }
 export function parcelNoticeStatus(state: unknown, failedText: boolean): StatusText | null {
   if (looseCode(state) === 1) return RECEIVED
   return failedText ? NOT_RECEIVED : null
-}
-
-/** Year, month and day joined by "-" (as the picker gives it) to the chosen day's UTC midnight in ms. */
-export function utcMidnight(day: string): string {
-  const [y, m, d] = day.split('-').map(Number)
-  return String(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1))
-}
-
-/** The same day as eight digits. */
-export function eightDigits(day: string): string {
-  return day.replace(/-/g, '')
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))

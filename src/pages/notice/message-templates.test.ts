@@ -58,7 +58,7 @@ describe('the send settings', () => {
     { id: 4, nama: '南山快线', icon: '/b.svg', checked: false },
   ]
   const ticks = (client: Client) =>
-    [...client.screen().querySelectorAll('[role="checkbox"]')].map((el) => [el.getAttribute('aria-label'), el.getAttribute('aria-checked')])
+    [...client.screen().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].map((el) => [el.getAttribute('aria-label'), el.checked])
 
   async function settings(answer = ok(entries)): Promise<Client> {
     return mountClient('/pages/notice/message-setting', { user: SAMPLE_USER, backend: new ScriptedBackend().answer(COURIERS, answer) })
@@ -68,7 +68,7 @@ describe('the send settings', () => {
     const client = await settings()
     expect(client.backend.to(COURIERS).map((r) => [r.method, r.params])).toEqual([['GET', { token: 'MTAx' }]])
     expect(client.text()).toContain('请选择禁止发送短信通知的快递品牌，禁止后微信通知不可发送')
-    expect(ticks(client)).toEqual([['青鸟快运', 'true'], ['南山快线', 'false'], ['安能', 'true']])
+    expect(ticks(client)).toEqual([['青鸟快运', true], ['南山快线', false], ['安能', true]])
   })
 
   it.each([
@@ -77,14 +77,14 @@ describe('the send settings', () => {
     ['an answer of the wrong shape', ok({ rows: [] })],
   ])('%s leaves only the fixed row', async (_, answer) => {
     const client = await settings(answer)
-    expect(ticks(client)).toEqual([['安能', 'true']])
+    expect(ticks(client)).toEqual([['安能', true]])
   })
 
   it('a tick changes only its box; "确认" sends nothing; back asks the host to close', async () => {
     const client = await settings()
     ;(client.screen().querySelector('[aria-label="青鸟快运"]') as HTMLElement).click()
     await client.settle()
-    expect(ticks(client)).toEqual([['青鸟快运', 'false'], ['南山快线', 'false'], ['安能', 'true']])
+    expect(ticks(client)).toEqual([['青鸟快运', false], ['南山快线', false], ['安能', true]])
     await client.click('确认', 'button')
     expect(client.backend.requests).toHaveLength(1)
     await client.click('', '[aria-label="返回"]')

@@ -112,10 +112,16 @@ async function list(c: ListCase, rows: Row[] = [c.row(1), c.row(2)]): Promise<Cl
 const phones = (client: Client) =>
   [...client.screen().querySelectorAll('[role="button"]')].map((el) => el.querySelector('span')?.textContent)
 
-async function pickToday(client: Client): Promise<void> {
-  await client.click('', '[aria-label="选择日期"]')
-  await client.click('确认', 'button')
+const dayPicker = (client: Client) => client.screen().querySelector<HTMLInputElement>('input[aria-label="选择日期"]')!
+
+async function pickDay(client: Client, day: string): Promise<void> {
+  const input = dayPicker(client)
+  input.value = day
+  input.dispatchEvent(new Event('change'))
+  await client.settle()
 }
+
+const pickToday = (client: Client) => pickDay(client, '2026-03-05')
 
 async function searchFor(client: Client, text: string): Promise<void> {
   await client.fill('可输入手机号码', text)
@@ -139,6 +145,13 @@ describe.each(LISTS)('the $name', (c) => {
     expect(client.backend.to(c.path)).toHaveLength(c.dateLoads ? 2 : 1)
     await searchFor(client, '13800000001')
     expect(client.backend.last(c.path)?.params).toMatchObject({ [c.dateKey]: c.dateSent, phone_order: '13800000001' })
+  })
+
+  it(`the picker spans 60 years back to 2 ahead and then opens on ${c.dateLoads && c.dateKey === 'time' ? 'today' : 'the day picked'}`, async () => {
+    const client = await list(c)
+    expect([dayPicker(client).value, dayPicker(client).min, dayPicker(client).max]).toEqual(['2026-03-05', '1966-03-05', '2028-03-05'])
+    await pickDay(client, '2025-12-31')
+    expect(dayPicker(client).value).toBe(c.dateKey === 'time' ? '2026-03-05' : '2025-12-31')
   })
 
   it.each([[''], ['1380000000'], ['23800000000'], ['1380000000a']])('a search for "%s" shows the phone rule and sends nothing', async (text) => {
@@ -186,7 +199,7 @@ describe('segments', () => {
     await searchFor(client, '13800000001')
     await tab(client, caption)
     expect(client.backend.last(GET_RECORD)?.params).toMatchObject({ status: code, time: '', phone_order: '', pageNumber: '' })
-    expect(client.screen().querySelector<HTMLInputElement>('input')?.value).toBe('')
+    expect(client.screen().querySelector<HTMLInputElement>('[placeholder="可输入手机号码"]')?.value).toBe('')
   })
 
   it('on the SMS log a segment then a day sends both', async () => {

@@ -23,8 +23,12 @@ describe.each(SCREENS)('$address', (s) => {
   it('a picked day changes nothing shown', async () => {
     const client = await mountClient(`/${s.address}`, { user: SAMPLE_USER })
     const before = [chart(client)?.innerHTML, shownRow(client)]
-    await client.click('', '[aria-label="选择日期"]')
-    await client.click('确认', 'button')
+    const picker = client.screen().querySelector<HTMLInputElement>('input[aria-label="选择日期"]')!
+    for (const day of [picker.min, picker.max]) {
+      picker.value = day
+      picker.dispatchEvent(new Event('change'))
+      await client.settle()
+    }
     expect([chart(client)?.innerHTML, shownRow(client)]).toEqual(before)
     expect(client.text()).toContain('今日')
   })

@@ -227,6 +227,26 @@ describe('segments', () => {
   })
 })
 
+describe('the day near midnight in Shanghai', () => {
+  const zone = process.env.TZ
+  beforeEach(() => {
+    process.env.TZ = 'Asia/Shanghai'
+    // 00:30 on 5 March in Shanghai is still 4 March in UTC.
+    vi.useFakeTimers({ now: new Date(Date.UTC(2026, 2, 4, 16, 30)), toFake: ['Date'] })
+  })
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it.each(LISTS)('the $name opens on that calendar day and sends it in its own form', async (c) => {
+    const client = await list(c)
+    expect(dayPicker(client).value).toBe('2026-03-05')
+    await pickDay(client, dayPicker(client).value)
+    await searchFor(client, '13800000001')
+    expect(client.backend.last(c.path)?.params[c.dateKey]).toBe(c.dateKey === 'time' ? '20260305' : String(Date.UTC(2026, 2, 5)))
+  })
+})
+
 describe('stale answers', () => {
   it('an earlier search answering after a later segment tap does not replace its rows', async () => {
     const record = LISTS[0]!

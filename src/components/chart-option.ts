@@ -1,7 +1,6 @@
 // The one chart option the statistics screens draw: a pie series, plain or as a rose chart.
 import type { ComposeOption } from 'echarts/core'
 import type { PieSeriesOption } from 'echarts/charts'
-import type { LegendComponentOption } from 'echarts/components'
 
 /** "rose" is the rose chart in its "radius" variant. */
 export type ChartKind = 'rose' | 'pie'
@@ -11,7 +10,7 @@ export interface Slice {
   value: number
 }
 
-export type ChartOption = ComposeOption<PieSeriesOption | LegendComponentOption>
+export type ChartOption = ComposeOption<PieSeriesOption>
 
 const PALETTE = ['#3a6ff1', '#2aae67', '#f5a623', '#8e7cf0', '#e5533d']
 
@@ -19,12 +18,11 @@ export function chartOption(kind: ChartKind, series: readonly Slice[]): ChartOpt
   return {
     color: PALETTE,
     animation: false,
-    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12 },
     series: [
       {
         type: 'pie',
         ...(kind === 'rose' ? { roseType: 'radius' as const, radius: ['20%', '70%'] } : { radius: '65%' }),
-        center: ['50%', '45%'],
+        center: ['50%', '50%'],
         label: { formatter: '{b} {c}' },
         data: series.map(({ name, value }) => ({ name, value })),
       },

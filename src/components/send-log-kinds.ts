@@ -285,28 +285,14 @@ const parcelNoticeDetail =
 const SEND_LOG_FAILURE = '发送失败'
 const PARCEL_NOTICE_FAILURE = '发送失败（对方手机号码为空)'
 
+function parcelNoticeDetailKind(kind: ParcelNoticeKind, title: string, list: ListAddress): DetailKind {
+  return { title, list, pattern: 'MM-dd hh:mm', failureText: PARCEL_NOTICE_FAILURE, load: parcelNoticeDetail(kind) }
+}
+
 export const DETAIL_KINDS: Record<SendLogKind, DetailKind> = {
   record: { title: '短信详情', list: PAGES.smsRecord, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
   weixin: { title: '微信短信详情', list: PAGES.smsWeixin, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
-  notification: {
-    title: '未通知短信详情',
-    list: PAGES.smsNotification,
-    pattern: 'MM-dd hh:mm',
-    failureText: PARCEL_NOTICE_FAILURE,
-    load: parcelNoticeDetail('notification'),
-  },
-  retention: {
-    title: '滞留短信详情',
-    list: PAGES.smsRetention,
-    pattern: 'MM-dd hh:mm',
-    failureText: PARCEL_NOTICE_FAILURE,
-    load: parcelNoticeDetail('retention'),
-  },
-  failed: {
-    title: '通知失败详情',
-    list: PAGES.smsFailed,
-    pattern: 'MM-dd hh:mm',
-    failureText: PARCEL_NOTICE_FAILURE,
-    load: parcelNoticeDetail('failed'),
-  },
+  notification: parcelNoticeDetailKind('notification', '未通知短信详情', PAGES.smsNotification),
+  retention: parcelNoticeDetailKind('retention', '滞留短信详情', PAGES.smsRetention),
+  failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.smsFailed),
 }

@@ -28,6 +28,11 @@ export interface TParcelNotice {
   notification_state?: number | string | null
 }
 
+/** A list of rows is an array of objects; anything else is no answer a list can show. */
+function isRowList(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isPlainObject)
+}
+
 /** Send-log channels as the log names them (the reverse of a parcel's notice type). */
 export const SEND_LOG_CHANNEL = { sms: 2, weixin: 1 } as const
 
@@ -52,7 +57,7 @@ export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[
   const outcome = await call<unknown>('/app/record/getRecord', params, 'GET')
   if (outcome.kind !== 'ok') return outcome
   const rows = isPlainObject(outcome.data) ? outcome.data.rows : undefined
-  if (!Array.isArray(rows)) return { kind: 'refused', msg: '' }
+  if (!isRowList(rows)) return { kind: 'refused', msg: '' }
   return { kind: 'ok', data: rows as TRecord[], msg: outcome.msg }
 }
 
@@ -91,7 +96,7 @@ export async function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNot
   }
   const outcome = await call<unknown>(PARCEL_NOTICE_PATHS[kind].list, params, 'GET')
   if (outcome.kind !== 'ok') return outcome
-  if (!Array.isArray(outcome.data)) return { kind: 'refused', msg: '' }
+  if (!isRowList(outcome.data)) return { kind: 'refused', msg: '' }
   return { kind: 'ok', data: outcome.data as TParcelNotice[], msg: outcome.msg }
 }
 

@@ -309,10 +309,15 @@ describe('what a list shows', () => {
     expect(status?.className).toContain('failed')
   })
 
-  it('an answer of the wrong shape keeps the rows', async () => {
-    const client = await list(notification)
-    client.backend.answer(NOT_NOTICED, ok({ rows: [] }))
-    await tab(client, '已收到')
+  it.each([
+    ['not-notified list', notification, ok({ rows: [] })],
+    ['not-notified list', notification, ok([null])],
+    ['SMS log', record, ok({ rows: 'none' })],
+    ['SMS log', record, ok({ rows: [7] })],
+  ])('an answer of the wrong shape to the %s keeps the rows', async (_, c, answer) => {
+    const client = await list(c)
+    client.backend.answer(c.path, answer)
+    await searchFor(client, '13800000001')
     expect(phones(client)).toHaveLength(2)
   })
 })

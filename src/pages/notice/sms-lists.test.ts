@@ -276,13 +276,13 @@ describe('what a list shows', () => {
   })
 
   it.each([
-    [record, false, true],
-    [weixin, false, false],
-    [retention, true, true],
-    [failed, false, false],
-  ])('the $name without rows: empty-state view %s, summary %s', async (c, _, summaryShown) => {
+    { c: record, emptyView: true, summaryShown: true },
+    { c: weixin, emptyView: true, summaryShown: false },
+    { c: retention, emptyView: false, summaryShown: true },
+    { c: failed, emptyView: false, summaryShown: false },
+  ])('the $c.name without rows: empty-state view $emptyView, summary $summaryShown', async ({ c, emptyView, summaryShown }) => {
     const client = await list(c, [])
-    expect(client.text().includes('没有搜索到相关内容')).toBe(c === record || c === weixin)
+    expect(client.text().includes('没有搜索到相关内容')).toBe(emptyView)
     expect(client.text().includes(summary)).toBe(summaryShown)
   })
 

@@ -144,14 +144,7 @@ function noticeDetail(kind) {
   }
 }
 
-/** The courier companies offered to the station, which the send settings tick. */
-function shopGetLogistics(params, state) {
-  if (stationIdOf(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
-  return ok(state.logistics.map((entry) => ({ ...entry })))
-}
-
 export const routes = [
-  { method: 'GET', path: '/app/ashop/shop_get_logistics', handle: shopGetLogistics },
   { method: 'GET', path: '/app/record/getRecord', handle: getRecord },
   { method: 'GET', path: '/app/record/getRecordDetail', handle: getRecordDetail },
   ...KINDS.flatMap((kind) => [

@@ -158,6 +158,12 @@ export interface PageQueries {
 
   /** "1" when the notice hub opened the recharge. */
   [PAGES.rect]: { skip?: string }
+
+  [PAGES.smsDetailRecord]: { sms_id: string }
+  [PAGES.smsDetailWeixin]: { sms_id: string }
+  [PAGES.smsDetailNotification]: { sms_id: string }
+  [PAGES.smsDetailRetention]: { sms_id: string }
+  [PAGES.smsDetailFailed]: { sms_id: string }
 }
 
 type NoQuery = Record<never, string>

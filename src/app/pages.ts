@@ -158,6 +158,9 @@ export interface PageQueries {
 
   /** "1" when the notice hub opened the recharge. */
   [PAGES.rect]: { skip?: string }
+
+  [PAGES.infomanagerAdd]: { info_id: string }
+  [PAGES.infomanager]: { info_id: string }
 }
 
 type NoQuery = Record<never, string>

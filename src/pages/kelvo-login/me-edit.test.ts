@@ -262,6 +262,17 @@ describe('the hand-over', () => {
     expect(hours(client)).toEqual(['08:30', '15:00'])
   })
 
+  it.each([[null], [undefined], ['text'], [[1]]])('keeps the form quietly when the read answers %j for the record', async (data) => {
+    const backend = new ScriptedBackend().answer(SHOP_INFO, ok(data))
+    const client = await mountClient(ME_EDIT, { backend })
+    await client.fill('请输入网点名称', '新苗驿站')
+    client.host.call('get_token', JSON.stringify(NEW_RECORD))
+    await client.settle()
+    expect(client.toast()).toBe('')
+    expect(field(client, '请输入网点名称')).toBe('新苗驿站')
+    expect(hours(client)).toEqual(['08:30', '15:00'])
+  })
+
   it('ignores a hand-over that is not a record', async () => {
     const client = await mountClient(ME_EDIT)
     client.host.call('get_token', 'not json')

@@ -42,7 +42,14 @@ describe('the me tab', () => {
   ])('with %s opens the sign-in screen and asks nothing', async (_, user) => {
     const client = await mountClient(ME, { user: user as never })
     expect(client.backend.requests).toHaveLength(0)
-    expect(client.top()).toBe('pages/kelvo-login/login')
+    expect(client.stack()).toEqual(['pages/me/me', 'pages/kelvo-login/login'])
+  })
+
+  it('opens the sign-in screen again when shown again without a token', async () => {
+    const client = await mountClient(ME)
+    back()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me/me', 'pages/kelvo-login/login'])
   })
 
   it.each([[0], [null], [''], [undefined], ['0']])('shows a balance of %j as 0', async (maney) => {

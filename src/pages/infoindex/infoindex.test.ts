@@ -24,7 +24,10 @@ async function handedOver(list: keyof typeof LISTS, backend: ScriptedBackend): P
   return client
 }
 
-const phones = (client: Client) => [...client.screen().querySelectorAll('.customer-list__phone')].map((p) => p.textContent)
+const SAMPLE_ROW = '13800000000'
+/** The customer rows, without the errand list's fixed sample row. */
+const phones = (client: Client) =>
+  [...client.screen().querySelectorAll('li button')].map((row) => row.textContent?.trim()).filter((text) => text !== SAMPLE_ROW)
 const figures = (client: Client) => [...client.screen().querySelectorAll('.customer-list__figure')].map((f) => f.textContent?.trim())
 const reachBottom = () => topPage.value?.ctx.emit('reachBottom')
 

@@ -27,11 +27,17 @@ describe('the customer view', () => {
     const backend = new ScriptedBackend().answer(GET, one())
     const client = await mountClient(VIEW, { user: SAMPLE_USER, backend })
     expect(backend.last(GET)?.params).toEqual({ token: 'MTAx', id: '7' })
-    const text = client.text()
-    expect(text).toContain('客户名称林小满')
-    expect(text).toContain(`手${NBSP7}机13900000007`)
-    expect(text).toContain(`标${NBSP7}注`)
-    expect(value(client, '非必填,最多输入20个字')).toBe('常来取件')
+    const rows = [...client.screen().querySelectorAll('.van-cell')].map((row) => [
+      row.querySelector('.van-cell__title, .van-field__label')?.textContent?.trim(),
+      row.querySelector('input')?.value,
+    ])
+    expect(rows).toEqual([
+      ['客户名称', '林小满'],
+      [`手${NBSP7}机`, '13900000007'],
+      [`备${NBSP7}注`, '常来取件'],
+      [`标${NBSP7}注`, undefined],
+    ])
+    expect(client.screen().querySelectorAll('input:not([readonly])')).toHaveLength(0)
     expect(checked(client)).toEqual(['true', 'false', 'false'])
   })
 
@@ -64,7 +70,7 @@ describe('the customer view', () => {
   it('leaves the fields empty for an answer without rows', async () => {
     const backend = new ScriptedBackend().answer(GET, ok(JSON.stringify({ rows: [] })))
     const client = await mountClient(VIEW, { user: SAMPLE_USER, backend })
-    expect(client.text()).not.toContain('林小满')
+    expect(client.screen().querySelector<HTMLInputElement>('input')?.value).toBe('')
     expect(checked(client)).toEqual(['false', 'false', 'false'])
   })
 })

@@ -7,7 +7,7 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 /** The screen on top: screens below it keep their elements, hidden. */
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 
-/** The host hands the sign-in record over once the screen has registered for it. */
+/** The host hands the sign-in record over once the screen on top has registered for it (it shows by then). */
 async function handOver(host: Host): Promise<void> {
   await expect.poll(() => host.registered('get_token')).toBe(true)
   await host.call('get_token', RECORD)
@@ -21,11 +21,13 @@ test('the station view shows business hours changed on the station form', async 
 
   await page.getByRole('button', { name: '网点信息' }).click()
   await expect.poll(() => client.address()).toBe('pages/me/me-show')
+  await expect(onTop(page).getByText('网点信息')).toBeVisible()
   await handOver(host)
   await expect(onTop(page).getByText('08:30—20:30')).toBeVisible()
 
   await onTop(page).getByRole('button', { name: '修改' }).click()
   await expect.poll(() => client.address()).toBe('pages/me/me-edit')
+  await expect(onTop(page).getByText('修改网点')).toBeVisible()
   await handOver(host)
   await expect(onTop(page).getByPlaceholder('填写网点名称')).toHaveValue('青禾驿站')
   await onTop(page).getByRole('group', { name: '营业时间' }).getByRole('button', { name: '20:30' }).click()
@@ -79,7 +81,7 @@ test('a customer is found by number, edited and shown changed', async ({ page, c
   await expect(onTop(page).getByRole('button', { name: /^13900001/ })).toHaveCount(1)
   await onTop(page).getByRole('button', { name: '13900001003' }).click()
   await expect.poll(() => client.address()).toBe('pages/infomanager/infomanager-add')
-  await expect(onTop(page).getByText('周青青')).toBeVisible()
+  await expect(onTop(page).getByRole('textbox', { name: '客户名称' })).toHaveValue('周青青')
 
   await onTop(page).getByRole('button', { name: '修改' }).click()
   await expect(onTop(page).getByPlaceholder('输入客户姓名')).toHaveValue('周青青')
@@ -87,7 +89,7 @@ test('a customer is found by number, edited and shown changed', async ({ page, c
   await onTop(page).getByRole('radio', { name: '黑色' }).click()
   await onTop(page).getByRole('button', { name: '确认' }).click()
   await expect.poll(() => client.address(), { timeout: 5000 }).toBe('pages/infomanager/infomanager-add')
-  await expect(onTop(page).getByText('周青禾')).toBeVisible()
+  await expect(onTop(page).getByRole('textbox', { name: '客户名称' })).toHaveValue('周青禾')
   await expect(onTop(page).getByRole('radio', { name: '黑色' })).toHaveAttribute('aria-checked', 'true')
 
   const answer = await request.get(`/parvex-0.0.1-SNAPSHOT/app/ashop/get_userInfo?token=${SAMPLE_RECORD.token}&id=3`, { headers: FORM })

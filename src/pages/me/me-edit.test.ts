@@ -248,6 +248,24 @@ describe('the level lock', () => {
   })
 })
 
+describe('the time pickers', () => {
+  const hoursOffered = (client: Client) => {
+    const popups = [...client.screen().querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
+    const column = popups.at(-1)!.querySelectorAll('.van-picker-column')[0]!
+    return [...column.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())
+  }
+
+  it.each([
+    ['开始时间', '08', '21'],
+    ['结束时间', '17', '21'],
+  ])('%s offers hours from %s to %s', async (which, first, last) => {
+    const client = await mountClient(FORMS.station.address)
+    await client.click(which, '[aria-label="营业时间"] button')
+    const offered = hoursOffered(client)
+    expect([offered[0], offered.at(-1)]).toEqual([first, last])
+  })
+})
+
 describe('saving outside the host', () => {
   it('sends nothing more after a save that got no answer', async () => {
     vi.useFakeTimers()

@@ -78,7 +78,8 @@ describe('the five navigation kinds', () => {
   })
 
   it('opening a tab address switches to the tab', async () => {
-    const client = await mountClient('/pages/me/settings')
+    // Signed in: the me tab opens the sign-in screen over itself otherwise.
+    const client = await mountClient('/pages/me/settings', { user: SAMPLE_USER })
     open('/pages/me/me')
     await client.settle()
     expect(client.stack()).toEqual(['pages/me/me'])

@@ -164,6 +164,9 @@ export interface PageQueries {
   [PAGES.smsDetailNotification]: { sms_id: string }
   [PAGES.smsDetailRetention]: { sms_id: string }
   [PAGES.smsDetailFailed]: { sms_id: string }
+
+  [PAGES.infomanagerAdd]: { info_id: string }
+  [PAGES.infomanager]: { info_id: string }
 }
 
 type NoQuery = Record<never, string>

@@ -60,6 +60,7 @@ function toEnvelope(body: string): AnswerEnvelope {
 }
 
 export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost' }
+type RawReply = { kind: 'answer'; body: string } | { kind: 'lost' }
 
 /**
  * Sends one request and settles with the answer whatever its HTTP status,
@@ -67,11 +68,16 @@ export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost
  * XMLHttpRequest rather than fetch: the older Android web views the client runs in lack
  * fetch's abort and time-out, and a GET here must still carry a content type.
  */
-export function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
+export async function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
+  const reply = await sendRaw(path, params, method)
+  return reply.kind === 'answer' ? { kind: 'answer', envelope: toEnvelope(reply.body) } : reply
+}
+
+function sendRaw(path: string, params: Params | string, method: Method): Promise<RawReply> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
     let settled = false
-    const settle = (reply: Reply) => {
+    const settle = (reply: RawReply) => {
       if (settled) return
       settled = true
       clearTimeout(timer)
@@ -81,7 +87,7 @@ export function send(path: string, params: Params | string, method: Method = 'GE
       settle({ kind: 'lost' })
       xhr.abort()
     }, REQUEST_TIMEOUT_MS)
-    xhr.onload = () => settle({ kind: 'answer', envelope: toEnvelope(String(xhr.responseText ?? '')) })
+    xhr.onload = () => settle({ kind: 'answer', body: String(xhr.responseText ?? '') })
     xhr.onerror = () => settle({ kind: 'lost' })
     xhr.onabort = () => settle({ kind: 'lost' })
     try {
@@ -134,6 +140,22 @@ export async function call<T = unknown>(
     return { kind: 'ok', data: decoded, msg }
   }
   return { kind: 'ok', data: data as T, msg }
+}
+
+/**
+ * The one kind of answer that is no envelope: a bare JSON object, used as it comes.
+ * A body that is not an object is a refusal without a message.
+ */
+export async function callBare<T extends object>(path: string, params: Params, method: Method): Promise<Outcome<T>> {
+  const reply = await sendRaw(path, params, method)
+  if (reply.kind === 'lost') return reply
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(reply.body)
+  } catch {
+    parsed = undefined
+  }
+  return isPlainObject(parsed) ? { kind: 'ok', data: parsed as T, msg: '' } : { kind: 'refused', msg: '' }
 }
 
 // ---- token forms ----

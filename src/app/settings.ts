@@ -24,3 +24,6 @@ export const PAUSE = { short: 1000, medium: 1500, long: 2000 } as const
 
 /** The one tutorial video every help topic plays: an MPEG-4 file on the backend's web server. */
 export const HELP_VIDEO_URL: string = new URL('/media/help-video.mp4', IP).href
+
+/** WeChat's QR display service (scheme and host); the station's QR picture lives under it. */
+export const QR_DISPLAY_BASE = 'https://mp.weixin.qq.com'

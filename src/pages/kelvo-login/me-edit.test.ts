@@ -13,7 +13,7 @@ const field = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value
 
 function hours(client: Client): string[] {
-  return [...client.screen().querySelectorAll('.me-edit__time')].map((b) => b.textContent?.trim() ?? '')
+  return [...client.screen().querySelectorAll('[aria-label="营业时间"] button')].map((b) => b.textContent?.trim() ?? '')
 }
 
 function regionLine(client: Client): string {
@@ -165,7 +165,7 @@ describe('the time pickers', () => {
 
   it('offer hours 08 to 21 and, at 08, minutes from 01', async () => {
     const client = await mountClient(ME_EDIT)
-    await client.click('08:30', '.me-edit__time')
+    await client.click('08:30', '[aria-label="营业时间"] button')
     expect(column(client, 0)[0]).toBe('08')
     expect(column(client, 0).at(-1)).toBe('21')
     await pickHour(client, '08')
@@ -176,7 +176,7 @@ describe('the time pickers', () => {
 
   it('replace only the time they were opened for', async () => {
     const client = await mountClient(ME_EDIT)
-    await client.click('15:00', '.me-edit__time')
+    await client.click('15:00', '[aria-label="营业时间"] button')
     await pickHour(client, '21')
     await confirmPicker(client)
     expect(hours(client)[0]).toBe('08:30')
@@ -258,6 +258,17 @@ describe('the hand-over', () => {
     client.host.call('get_token', JSON.stringify(NEW_RECORD))
     await client.settle()
     expect(client.toast()).toBe('网点不存在')
+    expect(field(client, '请输入网点名称')).toBe('新苗驿站')
+    expect(hours(client)).toEqual(['08:30', '15:00'])
+  })
+
+  it.each([[null], [undefined], ['text'], [[1]]])('keeps the form quietly when the read answers %j for the record', async (data) => {
+    const backend = new ScriptedBackend().answer(SHOP_INFO, ok(data))
+    const client = await mountClient(ME_EDIT, { backend })
+    await client.fill('请输入网点名称', '新苗驿站')
+    client.host.call('get_token', JSON.stringify(NEW_RECORD))
+    await client.settle()
+    expect(client.toast()).toBe('')
     expect(field(client, '请输入网点名称')).toBe('新苗驿站')
     expect(hours(client)).toEqual(['08:30', '15:00'])
   })

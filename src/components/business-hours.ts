@@ -3,9 +3,17 @@
 export const HOURS_DASH = '—'
 export const OPEN_PLACEHOLDER = '开始时间'
 export const CLOSE_PLACEHOLDER = '结束时间'
-/** Bounds of both time pickers. */
+/** Bounds of both time pickers of the completion form after registration. */
 export const EARLIEST = '08:01'
 export const LATEST = '21:01'
+
+/** The lowest and highest time a picker offers, "hh:mm". */
+export type TimeBounds = readonly [min: string, max: string]
+
+export const COMPLETION_BOUNDS: TimeBounds = [EARLIEST, LATEST]
+/** The station form: opening from 08:00 to 21:00, closing from 17:00 to 21:00. */
+export const OPEN_BOUNDS: TimeBounds = ['08:00', '21:00']
+export const CLOSE_BOUNDS: TimeBounds = ['17:00', '21:00']
 
 const TIME = /^\d{2}:\d{2}$/
 

@@ -68,12 +68,7 @@ test('the withdrawal screen asks again for a picked day', async ({ page, client 
   expect(new URL((await first).url()).searchParams.get('time')).toBe('')
   await expect(page.getByText('没有搜索到相关内容')).toBeVisible()
 
-  await page.getByRole('button', { name: '选择日期' }).click()
   const again = page.waitForRequest(/getCashList/)
-  await page.getByRole('button', { name: '确认' }).click()
-  const today = await page.evaluate(() => {
-    const now = new Date()
-    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
-  })
-  expect(new URL((await again).url()).searchParams.get('time')).toBe(String(today))
+  await page.getByLabel('选择日期').fill('2026-03-05')
+  expect(new URL((await again).url()).searchParams.get('time')).toBe(String(Date.UTC(2026, 2, 5)))
 })

@@ -17,11 +17,10 @@ function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE
 async function pickType(client: Client, label: string) {
   client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
   await client.settle()
-  const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === label)
+  const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((el) => el.textContent?.trim() === label)
   option?.click()
   await client.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await client.settle()
+  await client.click('确认', '[role="dialog"] button')
 }
 
 async function markCard(client: Client, title: string) {
@@ -29,7 +28,7 @@ async function markCard(client: Client, title: string) {
   await client.settle()
 }
 
-const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
+const confirm = (client: Client) => client.click('确认', 'header button')
 const chosenLabel = (client: Client) => client.screen().querySelector('.send-notice__value')?.textContent?.trim()
 const marked = (client: Client) =>
   [...client.screen().querySelectorAll('[role="radio"][aria-checked="true"]')].map((el) => el.getAttribute('aria-label'))
@@ -51,10 +50,10 @@ describe('the notice order screen', () => {
     const client = await openOrder()
     client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
     await client.settle()
-    const options = [...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
+    const options = [...document.querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())
     expect(options).toEqual(['短信', '微信', '短信+微信', '仅入库不通知'])
-    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await client.settle()
+    expect(document.querySelector('[role="option"][aria-selected="true"]')?.textContent?.trim()).toBe('短信')
+    await client.click('确认', '[role="dialog"] button')
     expect(chosenLabel(client)).toBe('短信')
     await pickType(client, '仅入库不通知')
     expect(chosenLabel(client)).toBe('仅入库不通知')

@@ -8,15 +8,10 @@ async function cash(backend = new ScriptedBackend().answer(CASH, ok(JSON.stringi
   return mountClient('/pages/chong_zhi/cash-hostry', { user: SAMPLE_USER, backend })
 }
 
+/** Confirms the day the picker opens on, as a user who picks nothing else would. */
 async function pickShownDay(client: Client): Promise<void> {
-  await client.click('', '[aria-label="选择日期"]')
-  // The picker's code arrives with the first tap.
-  const confirm = await vi.waitFor(() => {
-    const button = client.screen().querySelector<HTMLElement>('.van-picker__confirm')
-    if (!button) throw new Error('the picker has not arrived yet')
-    return button
-  }, 8000)
-  confirm.click()
+  const input = client.screen().querySelector<HTMLInputElement>('input[aria-label="选择日期"]')!
+  input.dispatchEvent(new Event('change'))
   await client.settle()
 }
 

@@ -164,6 +164,16 @@ export interface PageQueries {
   [PAGES.smsDetailNotification]: { sms_id: string }
   [PAGES.smsDetailRetention]: { sms_id: string }
   [PAGES.smsDetailFailed]: { sms_id: string }
+
+  [PAGES.sendsChoice]: {
+    radios_id?: string
+    radios_name?: string
+    type_name?: string
+    type_id?: string
+    send_name?: string
+    send_id?: string
+  }
+  [PAGES.sendsNotice]: { type_name: string; type_id: string; send_name: string; send_id: string }
 }
 
 type NoQuery = Record<never, string>

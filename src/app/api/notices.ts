@@ -27,18 +27,14 @@ export function sendMessage(order: SendMessageOrder): Promise<Outcome<undefined>
   return call<undefined>('/app/enter/sendMessage', body, 'PUT', 'none')
 }
 
-/** Kinds of parcels a bulk order means: 1 retained, 2 not notified, 3 notice failed. */
-export type ParcelKindCode = '1' | '2' | '3'
-/** The channels a bulk order offers (no "booked in without a notice"). */
-export type BulkChannelCode = '1' | '2' | '3'
-
 /** The bulk order; its key order and JSON types are what the backend reads. */
 export interface BulkOrder {
-  /** The parcel kind, not the channel. */
-  notification_type: ParcelKindCode
-  /** The channel. */
-  notice_type: BulkChannelCode
-  msg_model: TemplateCode
+  /** The parcel kind, "1" retained, "2" not notified, "3" notice failed; not the channel. */
+  notification_type: string
+  /** The channel, "1" to "3" of the notice-type codes. */
+  notice_type: string
+  /** A template code, "MODEL_1" to "MODEL_4". */
+  msg_model: string
   /** A time of day such as "09:01", or "" when none was picked. */
   time: string
   data: { logistics_id: number | string }[]

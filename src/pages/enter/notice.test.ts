@@ -53,7 +53,7 @@ describe('the notice choice for the host', () => {
     await pickFrom(client, '选择通知方式', '短信+微信')
     expect(cardsShown(client)).toBe(true)
     expect(marked(client)).toEqual(['短信通知模板03'])
-    expect(client.screen().querySelector('.picker-row__value')?.textContent?.trim()).toBe('短信+微信')
+    expect(client.screen().querySelector('.choice-row__value')?.textContent?.trim()).toBe('短信+微信')
     expect(handedOver(client)).toEqual(['{"notice_type":"2","message_code":"MODEL_3"}'])
   })
 

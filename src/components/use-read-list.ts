@@ -13,7 +13,17 @@ interface ReadListOptions<E> {
   markRead: (entry: Prepared<E>) => void
 }
 
-export function useReadList<E extends { id: number | string; time?: unknown }>(options: ReadListOptions<E>) {
+export interface ReadList<E> {
+  accordion: Ref<Prepared<E>[]>
+  emptydatas: Ref<number>
+  opened: Ref<number | string>
+  /** The accordion's own change of the open item. */
+  setOpened: (name: number | string) => void
+  get_complaint: () => Promise<void>
+  changeType: (entry: Prepared<E>) => void
+}
+
+export function useReadList<E extends { id: number | string; time?: unknown }>(options: ReadListOptions<E>): ReadList<E> {
   const accordion = ref([]) as Ref<Prepared<E>[]>
   /** Entries of the last answer; 1 until an answer says there is nothing, so no empty view shows before. */
   const emptydatas = ref(1)
@@ -39,5 +49,9 @@ export function useReadList<E extends { id: number | string; time?: unknown }>(o
     ;(target as Record<keyof E, unknown>)[flag] = '1'
   }
 
-  return { accordion, emptydatas, opened, get_complaint, changeType }
+  const setOpened = (name: number | string): void => {
+    opened.value = name
+  }
+
+  return { accordion, emptydatas, opened, setOpened, get_complaint, changeType }
 }

@@ -30,7 +30,7 @@ async function markCard(client: Client, title: string) {
 }
 
 const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
-const chosenLabel = (client: Client) => client.screen().querySelector('.send-notice__value')?.textContent?.trim()
+const chosenLabel = (client: Client) => client.screen().querySelector('.choice-row__value')?.textContent?.trim()
 const marked = (client: Client) =>
   [...client.screen().querySelectorAll('[role="radio"][aria-checked="true"]')].map((el) => el.getAttribute('aria-label'))
 

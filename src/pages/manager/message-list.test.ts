@@ -3,6 +3,7 @@ import { clearToast } from '@/app/toast'
 import { saveUserData } from '@/app/signin'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { header, headerText, openItem } from '../../../test/support/accordion'
 
 const ADDRESS = '/pages/manager/message-list'
 const LIST = '/app/t_index/selectIndexNoticeList'
@@ -27,14 +28,6 @@ async function inbox(data: unknown = [message(1), message(2, { spare1: '1', time
     await client.settle()
   }
   return client
-}
-
-const header = (client: Client, title: string) =>
-  [...client.screen().querySelectorAll<HTMLElement>('[role="button"][aria-expanded]')].find((el) => el.textContent?.includes(title))
-const headerText = (client: Client, title: string) => header(client, title)?.textContent?.replace(/\s+/g, '')
-async function openItem(client: Client, title: string) {
-  header(client, title)?.click()
-  await client.settle()
 }
 
 beforeEach(() => {

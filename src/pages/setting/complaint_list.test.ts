@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { header, headerText, openItem } from '../../../test/support/accordion'
 
 const LIST = '/app/t_village/complaintShopList'
 const MARK = '/app/t_village/updateComplaintShopStatus'
@@ -28,14 +29,6 @@ async function complaints(data: unknown = [complaint(1), complaint(2, { scspare1
     await client.settle()
   }
   return client
-}
-
-const header = (client: Client, title: string) =>
-  [...client.screen().querySelectorAll<HTMLElement>('[role="button"][aria-expanded]')].find((el) => el.textContent?.includes(title))
-const headerText = (client: Client, title: string) => header(client, title)?.textContent?.replace(/\s+/g, '')
-async function openItem(client: Client, title: string) {
-  header(client, title)?.click()
-  await client.settle()
 }
 
 beforeEach(() => {

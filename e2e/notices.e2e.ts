@@ -4,7 +4,7 @@ import { SAMPLE_RECORD, expect, test } from './support/fixtures'
 /** Picks `option` in the open pop-up's picker column(s) and confirms. */
 async function pickInPopup(page: Page, ...options: string[]) {
   const popup = page.getByRole('dialog')
-  for (const option of options) await popup.getByRole('button', { name: option, exact: true }).first().click()
+  for (const option of options) await popup.getByRole('option', { name: option, exact: true }).first().click()
   await popup.getByRole('button', { name: '确认', exact: true }).click()
   await expect(popup).toBeHidden()
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { confirmPicker, pickFrom, pickerOptions } from '../../../test/support/pickers'
 import { freshScreenClock, parcel } from './detail-fixture'
 
 const ADDRESS = '/pages/Inventorys/send-notice'
@@ -14,15 +15,7 @@ function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE
   return mountClient(`${ADDRESS}?${query}`, { backend, user })
 }
 
-async function pickType(client: Client, label: string) {
-  client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
-  await client.settle()
-  const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === label)
-  option?.click()
-  await client.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await client.settle()
-}
+const pickType = (client: Client, label: string) => pickFrom(client, '选择通知方式', label)
 
 async function markCard(client: Client, title: string) {
   client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${title}"]`)?.click()
@@ -51,10 +44,8 @@ describe('the notice order screen', () => {
     const client = await openOrder()
     client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
     await client.settle()
-    const options = [...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
-    expect(options).toEqual(['短信', '微信', '短信+微信', '仅入库不通知'])
-    document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await client.settle()
+    expect(pickerOptions(client.screen())).toEqual([['短信', '微信', '短信+微信', '仅入库不通知']])
+    await confirmPicker(client.screen(), client)
     expect(chosenLabel(client)).toBe('短信')
     await pickType(client, '仅入库不通知')
     expect(chosenLabel(client)).toBe('仅入库不通知')

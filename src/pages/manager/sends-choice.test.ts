@@ -3,7 +3,7 @@ import { topPage } from '@/app/navigation'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
-import { markCard, pickFrom } from '../../../test/support/pickers'
+import { confirmPicker, markCard, pickFrom, pickerOptions } from '../../../test/support/pickers'
 
 const ORDER = '/pages/manager/sends-choice'
 const COURIERS = '/app/ashop/shop_get_logistics'
@@ -42,13 +42,13 @@ const confirm = (client: Client) => client.click('确认', '.head-navbar__action
 async function pickTime(client: Client, hour: string, minute: string) {
   client.screen().querySelector<HTMLElement>('[aria-label="选择时间"]')?.click()
   await client.settle()
-  const columns = client.screen().querySelectorAll('.sends-choice__time .van-picker-column')
-  for (const [i, value] of [hour, minute].entries()) {
-    ;[...(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find((el) => el.textContent === value)?.click()
+  for (const [list, value] of [['时', hour], ['分', minute]] as const) {
+    ;[...client.screen().querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${list}"] [role="option"]`)]
+      .find((el) => el.textContent?.trim() === value)
+      ?.click()
     await client.settle()
   }
-  client.screen().querySelector<HTMLElement>('.sends-choice__time .van-picker__confirm')?.click()
-  await client.settle()
+  await confirmPicker(client.screen(), client)
 }
 
 beforeEach(() => {
@@ -74,22 +74,23 @@ describe('the bulk order screen', () => {
     await pickFrom(client, '发送方式', '短信+微信')
     expect(rowValue(client, '类型')).toBe('通知失败')
     expect(rowValue(client, '发送方式')).toBe('短信+微信')
-    const options = [...client.screen().querySelectorAll('.choice-row')].slice(0, 2).map((row) =>
-      [...row.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent),
-    )
-    expect(options).toEqual([['滞留件', '未通知', '通知失败'], ['短信', '微信', '短信+微信']])
+    const rows = [...client.screen().querySelectorAll<HTMLElement>('.choice-row')].slice(0, 2)
+    expect(rows.flatMap(pickerOptions)).toEqual([['滞留件', '未通知', '通知失败'], ['短信', '微信', '短信+微信']])
   })
 
-  it('bounds the time picker from 09:01 to 21:01', async () => {
+  it('bounds the time picker from 09:01 to 21:01 and opens on the earliest', async () => {
     const client = await order()
     client.screen().querySelector<HTMLElement>('[aria-label="选择时间"]')?.click()
     await client.settle()
-    const [hours, minutes] = [...client.screen().querySelectorAll('.sends-choice__time .van-picker-column')].map((column) =>
-      [...column.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent),
-    )
-    expect([hours?.[0], hours?.at(-1), minutes?.[0]]).toEqual(['09', '21', '01'])
+    const [hours, minutes] = pickerOptions(client.screen())
+    expect([hours?.[0], hours?.at(-1), hours?.length, minutes?.[0], minutes?.at(-1)]).toEqual(['09', '21', 13, '01', '59'])
+    await confirmPicker(client.screen(), client)
+    expect(rowValue(client, '选择时间')).toBe('09:01')
     await pickTime(client, '21', '00')
+    expect(pickerOptions(client.screen())[1]).toEqual(['00', '01'])
     expect(rowValue(client, '选择时间')).toBe('21:00')
+    await pickTime(client, '09', '00')
+    expect(rowValue(client, '选择时间')).toBe('09:01')
   })
 
   it('refused couriers show msg, leave the list empty and the order ends at "请选品牌"', async () => {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToast } from '@/app/toast'
 import { saveUserData } from '@/app/signin'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import type { Client } from '../../../test/support/client'
+import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
 import { header, headerText, openItem } from '../../../test/support/accordion'
 
 const ADDRESS = '/pages/manager/message-list'
@@ -22,12 +23,7 @@ const message = (id: number | string, fields: Entry = {}): Entry => ({
 
 async function inbox(data: unknown = [message(1), message(2, { spare1: '1', time: null })], handOver = true): Promise<Client> {
   const backend = new ScriptedBackend().answer(LIST, ok(data)).answer(MARK, ok(null))
-  const client = await mountClient(ADDRESS, { user: SAMPLE_USER, backend })
-  if (handOver) {
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
-  }
-  return client
+  return mountHandedOver(ADDRESS, backend, handOver)
 }
 
 beforeEach(() => {
@@ -73,8 +69,7 @@ describe('loading the inbox', () => {
   it('a refused first answer shows msg and neither items nor the empty view', async () => {
     const client = await inbox(undefined, false)
     client.backend.answer(LIST, refused('登录已失效'))
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
+    await handOverAgain(client)
     expect(client.toast()).toBe('登录已失效')
     expect(client.screen().querySelectorAll('[aria-expanded]')).toHaveLength(0)
     expect(client.text()).not.toContain('没有相关内容')
@@ -83,8 +78,7 @@ describe('loading the inbox', () => {
   it('a refusal after a success shows msg and keeps the list', async () => {
     const client = await inbox()
     client.backend.answer(LIST, refused('登录已失效'))
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
+    await handOverAgain(client)
     expect(client.toast()).toBe('登录已失效')
     expect(headerText(client, '公告1')).toBe('公告103-0509:07未读')
   })
@@ -93,8 +87,7 @@ describe('loading the inbox', () => {
     const client = await inbox()
     await openItem(client, '公告1')
     expect(headerText(client, '公告1')).toContain('已读')
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
+    await handOverAgain(client)
     expect(client.backend.to(LIST)).toHaveLength(2)
     expect(headerText(client, '公告1')).toContain('未读')
   })

@@ -2,18 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import type { Client } from '../../../test/support/client'
+import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
 
 const HUB = '/pages/notice/notice'
 const SHOP = '/app/ashop/getShopInfo'
 
 async function hub(shop: Record<string, unknown> = { maney: '86.50' }, handOver = true): Promise<Client> {
-  const client = await mountClient(HUB, { user: SAMPLE_USER, backend: new ScriptedBackend().answer(SHOP, ok(shop)) })
-  if (handOver) {
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
-  }
-  return client
+  return mountHandedOver(HUB, new ScriptedBackend().answer(SHOP, ok(shop)), handOver)
 }
 
 const balance = (client: Client) => client.screen().querySelector('.notice__money')?.textContent
@@ -57,8 +53,7 @@ describe('the balance', () => {
   ])('%s after a success keeps the balance', async (_case, answer, toast) => {
     const client = await hub({ maney: 12.5 })
     client.backend.answer(SHOP, answer)
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
+    await handOverAgain(client)
     expect(client.toast()).toBe(toast)
     expect(balance(client)).toBe('12.5￥')
   })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import type { Client } from '../../../test/support/client'
+import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
 import { header, headerText, openItem } from '../../../test/support/accordion'
 
 const LIST = '/app/t_village/complaintShopList'
@@ -23,12 +24,7 @@ const complaint = (id: number | string, fields: Entry = {}): Entry => ({
 
 async function complaints(data: unknown = [complaint(1), complaint(2, { scspare1: '1' })], address = '', handOver = true): Promise<Client> {
   const backend = new ScriptedBackend().answer(LIST, ok(data)).answer(MARK, ok(null))
-  const client = await mountClient(address, { user: SAMPLE_USER, backend })
-  if (handOver) {
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
-  }
-  return client
+  return mountHandedOver(address, backend, handOver)
 }
 
 beforeEach(() => {
@@ -74,8 +70,7 @@ describe('the complaint list', () => {
   ])('%s after a success keeps the list', async (_case, answer, toast) => {
     const client = await complaints()
     client.backend.answer(LIST, answer)
-    client.host.call('get_token', JSON.stringify(SAMPLE_USER))
-    await client.settle()
+    await handOverAgain(client)
     expect(client.toast()).toBe(toast)
     expect(headerText(client, '投诉1')).toContain('未读')
     expect(client.text()).not.toContain('没有相关内容')

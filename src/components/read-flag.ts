@@ -12,10 +12,10 @@ export interface AccordionEntry {
 const TIME_PATTERN = 'MM-dd hh:mm'
 
 export const READ_LABEL = '已读'
-export const UNREAD_LABEL = '未读'
+const UNREAD_LABEL = '未读'
 
 /** Flags compare loosely: the text "1" and the number 1 are the same flag. */
-export function flagIs(flag: unknown, value: 1 | 2): boolean {
+function flagIs(flag: unknown, value: 1 | 2): boolean {
   return flag === value || flag === String(value)
 }
 

@@ -1,5 +1,5 @@
 // Recipients' complaints against the station: read, and marked read once opened.
-import { readToken } from '../signin'
+import { isPlainObject, readToken } from '../signin'
 import { call, type Outcome } from '../request'
 
 /** `t_complaint`: one complaint, naming a courier company. */
@@ -24,15 +24,11 @@ export async function complaintShopList(): Promise<Outcome<TComplaint[]>> {
   const outcome = await call<unknown>('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET')
   if (outcome.kind !== 'ok') return outcome
   // Any other shape is no list: the screen keeps what it shows.
-  if (!Array.isArray(outcome.data) || !outcome.data.every(isEntry)) return { kind: 'refused', msg: '' }
-  return { ...outcome, data: outcome.data as TComplaint[] }
+  if (!Array.isArray(outcome.data) || !outcome.data.every(isPlainObject)) return { kind: 'refused', msg: '' }
+  return { ...outcome, data: outcome.data as unknown[] as TComplaint[] }
 }
 
 /** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */
 export function updateComplaintShopStatus(id: TComplaint['id']): void {
   void call('/app/t_village/updateComplaintShopStatus', { jsonStr: JSON.stringify({ id }) }, 'GET', 'none')
-}
-
-function isEntry(row: unknown): boolean {
-  return typeof row === 'object' && row !== null && !Array.isArray(row)
 }

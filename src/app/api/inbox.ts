@@ -1,5 +1,5 @@
 // The station's inbox: messages the backend holds for the station, and their read flags.
-import { readToken } from '../signin'
+import { isPlainObject, readToken } from '../signin'
 import { call, type Outcome } from '../request'
 
 /** `t_index`: one message to the station. */
@@ -19,14 +19,10 @@ export async function selectIndexNoticeList(): Promise<Outcome<TIndex[]>> {
   const outcome = await call<unknown>('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET')
   if (outcome.kind !== 'ok') return outcome
   const rows = Array.isArray(outcome.data) ? (outcome.data as unknown[]) : []
-  return { ...outcome, data: rows.filter(isEntry) as TIndex[] }
+  return { ...outcome, data: rows.filter(isPlainObject) as unknown[] as TIndex[] }
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */
 export function updateIndexNoticeState(id: TIndex['id']): void {
   void call('/app/t_index/updateIndexNoticeState', { jsonStr: JSON.stringify({ token: readToken(), id }) }, 'GET', 'none')
-}
-
-function isEntry(row: unknown): boolean {
-  return typeof row === 'object' && row !== null && !Array.isArray(row)
 }

@@ -144,13 +144,14 @@ describe('the ticks', () => {
 
 describe('confirming the order', () => {
   it.each([
-    ['nothing chosen', '', false, '请选择类型'],
-    ['a kind alone', 'radios_id=&type_id=1&type_name=滞留件', true, '请选择发送方式'],
-    ['a kind and a channel', 'radios_id=&type_id=1&send_id=2', true, '请选择短信模板'],
-    ['everything but a courier', CHOSEN, false, '请选品牌'],
-    ['a template alone', 'radios_id=MODEL_1', true, '请选择类型'],
-  ])('with %s stops at "%s" and sends nothing', async (_case, query, couriers, message) => {
+    ['nothing chosen', '', [], false, '请选择类型'],
+    ['a kind alone', '', [['类型', '滞留件']], true, '请选择发送方式'],
+    ['a kind and a channel', '', [['类型', '未通知'], ['发送方式', '微信']], true, '请选择短信模板'],
+    ['everything but a courier', CHOSEN, [], false, '请选品牌'],
+    ['a template and a channel', 'radios_id=MODEL_1&send_id=1&send_name=短信', [], true, '请选择类型'],
+  ])('with %s stops at "%s" and sends nothing', async (_case, query, picks, couriers, message) => {
     const client = await order(query)
+    for (const [row, option] of picks) await pickFrom(client, row!, option!)
     if (couriers) await all(client)
     await confirm(client)
     expect(client.toast()).toBe(message)
@@ -230,6 +231,11 @@ describe('the template step', () => {
       '点击选择类型', '短信+微信', '滞留件通知模板', '请选择时间',
     ])
     expect(ticked(client)).toEqual([false, false, false])
+  })
+
+  it('a query without a template is not read', async () => {
+    const client = await order('radios_id=&type_id=1&type_name=滞留件')
+    expect(rowValue(client, '类型')).toBe('点击选择类型')
   })
 
   it('a label such as "短信+微信" arrives through the query exactly as sent', async () => {

@@ -35,7 +35,7 @@ export function useBulkOrder() {
 
   /** The template step hands back the six fields, but only with a template in it. */
   function takeQuery(query: OrderQuery): void {
-    if (query.radios_id === undefined) return
+    if (!query.radios_id) return
     radios_id.value = query.radios_id
     radios_name.value = query.radios_name ?? radios_name.value
     type_name.value = query.type_name ?? type_name.value

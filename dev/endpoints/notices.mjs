@@ -1,6 +1,5 @@
 // Notice orders: one parcel (the order's JSON text is the whole request body) and whole groups
-// of parcels (the order's JSON text in the form field `sendData`), and the courier companies
-// the bulk order names.
+// of parcels (the order's JSON text in the form field `sendData`).
 import { fail, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
@@ -50,14 +49,6 @@ function meant(parcel, kind) {
 }
 
 export const routes = [
-  {
-    method: 'GET',
-    path: '/app/ashop/shop_get_logistics',
-    handle(params, state) {
-      if (stationIdOf(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
-      return ok(state.logistics.map((entry) => ({ ...entry })), '查询成功')
-    },
-  },
   {
     method: 'PUT',
     path: '/app/enter/sendsMessage',

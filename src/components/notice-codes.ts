@@ -1,5 +1,6 @@
-// The notice channels every notice screen offers, and the parcel kinds of the bulk order.
-import type { NoticeTypeCode } from '@/app/api/notices'
+// The notice channels and message templates every notice screen offers, and the parcel kinds
+// of the bulk order.
+import type { NoticeTypeCode, TemplateCode } from '@/app/api/notices'
 
 export const NOTICE_TYPES = [
   { code: 1, label: '短信' },
@@ -17,3 +18,46 @@ export const PARCEL_KINDS = [
 
 /** The channels of a bulk order: every notice type but "booked in without a notice". */
 export const BULK_CHANNELS = NOTICE_TYPES.filter((type) => type.code !== 4)
+
+/** A piece of a template preview: fixed text, a placeholder chip, or a line break. */
+export type PreviewPiece = { text: string } | { chip: string } | { br: true }
+
+export interface NoticeTemplate {
+  code: TemplateCode
+  title: string
+  preview: readonly PreviewPiece[]
+}
+
+
+const t = (text: string): PreviewPiece => ({ text })
+const chip = (label: string): PreviewPiece => ({ chip: label })
+const br: PreviewPiece = { br: true }
+
+export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
+  {
+    code: 'MODEL_1',
+    title: '短信通知模板01',
+    preview: [t('您好，您的'), chip('快递公司'), t('单号'), chip('快递单号'), t('已到'), br, chip('网点地址'), t('，取件码'), chip('取件码')],
+  },
+  {
+    code: 'MODEL_2',
+    title: '短信通知模板02',
+    preview: [t('您好,您共'), chip('多少'), t('件包裹已到'), chip('网点地址'), t('，请凭取件码'), chip('取件码'), t('来取。')],
+  },
+  {
+    code: 'MODEL_3',
+    title: '短信通知模板03',
+    preview: [
+      t('您好,您的'), chip('快递公司'), t('包裹，单号'), chip('快递单号'), t('已到'), chip('网店地址'), t('取件码'), chip('取件码'),
+      t('，有问题请联系'), br, chip('网点电话'), t('。'),
+    ],
+  },
+  {
+    code: 'MODEL_4',
+    title: '滞留件通知模板',
+    preview: [
+      t('您好,您的'), chip('快递公司'), t('包裹，在'), chip('网点地址'), t('已存'), chip('多少'), t('天，取件码'), chip('取件码'),
+      t('请尽快来取，有问题请联系'), chip('网点电话'), t('。'),
+    ],
+  },
+]

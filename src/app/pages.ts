@@ -167,6 +167,16 @@ export interface PageQueries {
 
   [PAGES.infomanagerAdd]: { info_id: string }
   [PAGES.infomanager]: { info_id: string }
+
+  [PAGES.sendsChoice]: {
+    radios_id?: string
+    radios_name?: string
+    type_name?: string
+    type_id?: string
+    send_name?: string
+    send_id?: string
+  }
+  [PAGES.sendsNotice]: { type_name: string; type_id: string; send_name: string; send_id: string }
 }
 
 type NoQuery = Record<never, string>

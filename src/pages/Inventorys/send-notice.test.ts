@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { confirmPicker, pickFrom, pickerOptions } from '../../../test/support/pickers'
 import { freshScreenClock, parcel } from './detail-fixture'
 
 const ADDRESS = '/pages/Inventorys/send-notice'
@@ -14,22 +15,15 @@ function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE
   return mountClient(`${ADDRESS}?${query}`, { backend, user })
 }
 
-async function pickType(client: Client, label: string) {
-  client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
-  await client.settle()
-  const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((el) => el.textContent?.trim() === label)
-  option?.click()
-  await client.settle()
-  await client.click('确认', '[role="dialog"] button')
-}
+const pickType = (client: Client, label: string) => pickFrom(client, '选择通知方式', label)
 
 async function markCard(client: Client, title: string) {
   client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${title}"]`)?.click()
   await client.settle()
 }
 
-const confirm = (client: Client) => client.click('确认', 'header button')
-const chosenLabel = (client: Client) => client.screen().querySelector('.send-notice__value')?.textContent?.trim()
+const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
+const chosenLabel = (client: Client) => client.screen().querySelector('.choice-row__value')?.textContent?.trim()
 const marked = (client: Client) =>
   [...client.screen().querySelectorAll('[role="radio"][aria-checked="true"]')].map((el) => el.getAttribute('aria-label'))
 
@@ -50,10 +44,8 @@ describe('the notice order screen', () => {
     const client = await openOrder()
     client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
     await client.settle()
-    const options = [...document.querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())
-    expect(options).toEqual(['短信', '微信', '短信+微信', '仅入库不通知'])
-    expect(document.querySelector('[role="option"][aria-selected="true"]')?.textContent?.trim()).toBe('短信')
-    await client.click('确认', '[role="dialog"] button')
+    expect(pickerOptions(client.screen())).toEqual([['短信', '微信', '短信+微信', '仅入库不通知']])
+    await confirmPicker(client.screen(), client)
     expect(chosenLabel(client)).toBe('短信')
     await pickType(client, '仅入库不通知')
     expect(chosenLabel(client)).toBe('仅入库不通知')

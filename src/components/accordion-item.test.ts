@@ -1,0 +1,55 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { Collapse } from 'vant/es'
+import { defineComponent, nextTick, reactive, ref } from 'vue'
+import AccordionItem from './accordion-item.vue'
+
+interface Entry {
+  id: number
+  time?: string | null
+  title1: string
+}
+
+// Two items in an accordion, bound the way the screens bind their entries.
+function accordion(entries: Entry[]) {
+  const opened: Entry[] = []
+  const Host = defineComponent({
+    components: { AccordionItem, VanCollapse: Collapse },
+    setup: () => ({ entries, active: ref<number | string>(''), onOpen: (e: Entry) => opened.push(e) }),
+    template: `
+      <van-collapse v-model="active" accordion>
+        <accordion-item v-for="(e, i) in entries" :key="i" :name="i" :title="'条目' + e.id" :fdaoz="e" :show-animation="true" @p-change-type="onOpen">
+          <p>正文{{ e.id }}</p>
+        </accordion-item>
+      </van-collapse>`,
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const headers = () => wrapper.findAll('[role="button"][aria-expanded]')
+  return { wrapper, opened, headers }
+}
+
+describe('the accordion item', () => {
+  it('shows the title, the time text and the read label, and a new label at once', async () => {
+    const entries = reactive<Entry[]>([{ id: 1, time: '03-05 09:07', title1: '未读' }, { id: 2, time: null, title1: '已读' }])
+    const { headers, wrapper } = accordion(entries)
+    expect(headers().map((h) => h.text().replace(/\s+/g, ''))).toEqual(['条目103-0509:07未读', '条目2已读'])
+    entries[0]!.title1 = '已读'
+    await nextTick()
+    expect(headers()[0]?.text()).toContain('已读')
+    wrapper.unmount()
+  })
+
+  it('reports each opening with the very entry bound, not a closing, and keeps one item open', async () => {
+    const entries = reactive<Entry[]>([{ id: 1, title1: '未读' }, { id: 2, title1: '未读' }])
+    const { headers, opened, wrapper } = accordion(entries)
+    await headers()[0]?.trigger('click')
+    await headers()[1]?.trigger('click')
+    await headers()[1]?.trigger('click')
+    await nextTick()
+    expect(opened).toHaveLength(2)
+    expect(opened[0]).toBe(entries[0])
+    expect(opened[1]).toBe(entries[1])
+    expect(headers().map((h) => h.attributes('aria-expanded'))).toEqual(['false', 'false'])
+    wrapper.unmount()
+  })
+})

@@ -4,7 +4,7 @@ import { call, encodeStationId, tokenParam, type Outcome } from '../request'
 import { isPlainObject } from '../signin'
 import { selectStatistics, type TShopStatistics } from './home'
 import { getSunNodeUserinfos, type TSunNode } from './setup'
-import { getShopInfo } from './station'
+import { getShopInfo, type TShop } from './station'
 
 const NOT_THE_SHAPE = { kind: 'refused', msg: '' } as const
 
@@ -33,25 +33,11 @@ export async function subStationFigures(id: string): Promise<Outcome<TShopStatis
 }
 
 /** The fields of a sub-station's station record that its view and edit screens read. */
-export interface TDotShop {
-  id?: number | string | null
-  name?: string | null
-  admin_name?: string | null
-  phone?: string | null
-  province?: string | null
-  city?: string | null
-  county?: string | null
-  address?: string | null
-  /** Sent back unchanged on save; no control changes it. */
-  image?: string | null
-}
+export type TDotShop = Pick<TShop, 'id' | 'name' | 'admin_name' | 'phone' | 'province' | 'city' | 'county' | 'address' | 'image'>
 
 /** GET /app/ashop/getShopInfo with the sub-station's Base64 id as the only parameter. */
-export async function getDotInfo(dotId: string): Promise<Outcome<TDotShop>> {
-  const outcome = await getShopInfo(encodeStationId(dotId))
-  if (outcome.kind !== 'ok') return outcome
-  if (!isPlainObject(outcome.data)) return NOT_THE_SHAPE
-  return { kind: 'ok', data: outcome.data as TDotShop, msg: outcome.msg }
+export function getDotInfo(dotId: string): Promise<Outcome<TDotShop>> {
+  return getShopInfo(encodeStationId(dotId))
 }
 
 export interface DotFields {

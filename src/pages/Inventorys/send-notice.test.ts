@@ -34,7 +34,7 @@ describe('the notice order screen', () => {
     const client = await openOrder()
     const titles = [...client.screen().querySelectorAll('.notice-template-card__title')].map((el) => el.textContent)
     expect(titles).toEqual(['短信通知模板01', '短信通知模板02', '短信通知模板03', '滞留件通知模板'])
-    const chips = [...client.screen().querySelectorAll('.notice-template-card')][0]?.querySelectorAll('.notice-template-card__chip')
+    const chips = [...client.screen().querySelectorAll('.notice-template-card')][0]?.querySelectorAll('mark')
     expect([...(chips ?? [])].map((el) => el.textContent)).toEqual(['快递公司', '快递单号', '网点地址', '取件码'])
     expect(chosenLabel(client)).toBe('')
     expect(client.backend.requests).toEqual([])

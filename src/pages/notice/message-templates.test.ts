@@ -4,7 +4,7 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 const COURIERS = '/app/ashop/shop_get_logistics'
 
-const chips = (client: Client) => [...client.screen().querySelectorAll('.template-preview__chip')].map((el) => el.textContent)
+const chips = (client: Client) => [...client.screen().querySelectorAll('mark')].map((el) => el.textContent)
 const titles = (client: Client) => [...client.screen().querySelectorAll('h2')].map((el) => el.textContent?.trim())
 
 describe('the template index', () => {

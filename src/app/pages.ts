@@ -139,8 +139,9 @@ export const ENTRY_ADDRESS: PageAddress = PAGES.complaintList
  * without one. Values travel as texts.
  */
 export interface PageQueries {
-  [PAGES.inventorysRefund]: { type_id: string; inv_id: string; source?: string; path?: string }
-  [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string }
+  // The stock overview's sample row opens the handed-out detail without a query.
+  [PAGES.inventorysRefund]: { type_id?: string; inv_id?: string; source?: string; path?: string; panku_id?: string }
+  [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string; panku_id?: string }
   [PAGES.pictures]: { customer_id: string; enter_id: string }
   [PAGES.sendNotice]: { notice_id: string; order_id: string }
 
@@ -177,6 +178,11 @@ export interface PageQueries {
     send_id?: string
   }
   [PAGES.sendsNotice]: { type_name: string; type_id: string; send_name: string; send_id: string }
+
+  [PAGES.alllistList]: { panku_id?: string }
+  [PAGES.sendSaveMsg]: { json?: string }
+  [PAGES.movesDetail]: { moves_id: string }
+  [PAGES.stockList]: { type?: string }
 }
 
 type NoQuery = Record<never, string>

@@ -83,6 +83,25 @@ export function noticeTypeCaption(value: unknown, both: '微信+短信' | '短�
   }
 }
 
+export interface ChannelBadge {
+  caption: '短信通知' | '微信通知' | '微信+短信'
+  tone: 'sms' | 'wechat' | 'both'
+}
+
+/** The stock list's channel badge: none for an empty text or 0; anything but WeChat or both reads as SMS. */
+export function channelBadge(notificationType: unknown): ChannelBadge | null {
+  if (notificationType === '' || notificationType === 0 || notificationType === '0') return null
+  const c = code(notificationType)
+  if (c === NOTICE_TYPE.wechat) return { caption: '微信通知', tone: 'wechat' }
+  if (c === NOTICE_TYPE.both) return { caption: '微信+短信', tone: 'both' }
+  return { caption: '短信通知', tone: 'sms' }
+}
+
+/** A list field shown only where it holds something: not absent, null, an empty text or 0. */
+export function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0
+}
+
 export type CustomerMark = 'green' | 'red' | 'black'
 
 /** A list row's recipient mark: 1 green, 2 red, 3 black, otherwise none. */

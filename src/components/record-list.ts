@@ -12,9 +12,13 @@ function stateCode(row: TEnter): number | null {
 /**
  * Opens the detail of a row, with `type_id` (the row's state) and `inv_id` (its id) first:
  * parcels in stock or retained go to the in-stock detail, handed-out or returned ones to
- * the other; a row in any other state opens nothing.
+ * the other; a row in any other state opens nothing. `from` follows: where to return, or the shelf.
  */
-export function openRecordDetail(nav: Navigation, row: TEnter, from?: { source: string; path: string }): void {
+export function openRecordDetail(
+  nav: Navigation,
+  row: TEnter,
+  from?: { source: string; path: string } | { panku_id: string },
+): void {
   const state = stateCode(row)
   const query = { type_id: shown(row.state), inv_id: shown(row.id), ...from }
   if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)

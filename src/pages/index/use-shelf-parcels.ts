@@ -1,0 +1,53 @@
+// The stock check's parcel list: its filter set, its pages, and the remark on one parcel.
+import { ref } from 'vue'
+import { putRucodeToRemark } from '@/app/api/stock'
+import { PAUSE } from '@/app/settings'
+import { useTimers } from '@/app/timers'
+import { toast } from '@/app/toast'
+import { PARCEL_STATE, LIST_FILTER } from '@/components/parcel-record'
+import { useRecordPages } from '@/components/use-record-list'
+
+export function useShelfParcels() {
+  const timers = useTimers()
+  const seleves_id = ref('')
+  const state = ref<number>(LIST_FILTER.atStation)
+  const notification_state = ref<number | string>('')
+  const type_id = ref<number | string>('')
+  const phone_order = ''
+
+  // The backend lists these in this order, the page number between the shelf and the type.
+  const pages = useRecordPages((page) => ({
+    state: state.value,
+    phone_order,
+    notification_state: notification_state.value,
+    seleves_id: seleves_id.value,
+    pageNumber: page,
+    type_id: type_id.value,
+  }))
+
+  function retained(): void {
+    state.value = PARCEL_STATE.retained
+    pages.restart()
+  }
+
+  function byNoticeState(value: number | string): void {
+    notification_state.value = value
+    state.value = LIST_FILTER.atStation
+    pages.restart()
+  }
+
+  function byType(value: number | string): void {
+    type_id.value = value
+    state.value = LIST_FILTER.atStation
+    pages.restart()
+  }
+
+  async function saveRemark(id: number | string, remark: string): Promise<void> {
+    const outcome = await putRucodeToRemark(id, remark)
+    if (outcome.kind === 'lost') return
+    toast(outcome.msg)
+    if (outcome.kind === 'ok') timers.after(PAUSE.long, pages.restart)
+  }
+
+  return { seleves_id, pages, retained, byNoticeState, byType, saveRemark }
+}

@@ -60,3 +60,17 @@ describe('the stand-in host', () => {
     expect(hostLog().slice(-1)).toEqual(['jsNative.nativeBack()'])
   })
 })
+
+describe('the stand-in host on the screens that wait for their own hand-over', () => {
+  it('hands the shelf-move list the bare token through getToken', async () => {
+    vi.useFakeTimers()
+    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true })
+    installStandInHost()
+    const { open } = await import('./navigation')
+    open('/pages/moves/moves-list')
+    await client.settle()
+    await client.wait(0)
+    expect(JSON.parse(window.localStorage.getItem('moves_token') ?? '""')).toBe(SAMPLE_USER.token)
+    expect(hostLog()).toContain('host → getToken(token)')
+  })
+})

@@ -1,10 +1,10 @@
 // A stand-in for the Android host, in the `npm start` build only: it records the bridge
 // calls where a person can see them, shows the host's toasts, and hands the stored
-// sign-in record to each screen that registers `get_token`, as the real host does.
-import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod } from './bridge'
+// sign-in record (or its token) to each screen that waits for it, as the real host does.
+import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
 import { back, relaunch, stackAddresses } from './navigation'
 import { PAGES } from './pages'
-import { readUserData } from './signin'
+import { readUserData, type UserData } from './signin'
 import { toast } from './toast'
 
 const LOG_LINES = 2
@@ -32,6 +32,15 @@ function logPanel(): HTMLElement {
   document.body.appendChild(panel)
   return panel
 }
+
+/** What the host hands each screen that waits for it, as soon as the screen registers the name. */
+const HAND_OVERS: Partial<Record<HostFunctionName, { shown: string; arg: (record: UserData) => string | undefined }>> = {
+  get_token: { shown: 'record', arg: (record) => JSON.stringify(record) },
+  // The shelf-move list reads with a bare token of its own.
+  getToken: { shown: 'token', arg: (record) => (typeof record.token === 'string' ? record.token : '') },
+  get_and_msg: { shown: '', arg: () => undefined },
+}
+const HANDED_NAMES = Object.keys(HAND_OVERS) as HostFunctionName[]
 
 export function installStandInHost(): void {
   const panel = logPanel()
@@ -65,18 +74,21 @@ export function installStandInHost(): void {
   }
   window.jsNative = native
 
-  const handOver = () => {
+  const handOver = (name: HostFunctionName) => {
     const record = readUserData()
-    if (!record) return
+    const given = HAND_OVERS[name]
+    if (!record || !given) return
     // After the screen's own load has finished, like the host's call would arrive.
     setTimeout(() => {
-      log('host → get_token(record)')
-      hostFunction('get_token')?.(JSON.stringify(record))
+      log(`host → ${name}(${given.shown})`)
+      const arg = given.arg(record)
+      if (arg === undefined) hostFunction(name)?.()
+      else hostFunction(name)?.(arg)
     }, 0)
   }
   onHostRegistration((names) => {
-    if (names.includes('get_token')) handOver()
+    for (const name of names) handOver(name)
   })
   // The screen shown at start-up (after a reload, say) registered before this host was in place.
-  if (hostFunction('get_token')) handOver()
+  for (const name of HANDED_NAMES) if (hostFunction(name)) handOver(name)
 }

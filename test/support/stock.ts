@@ -40,20 +40,30 @@ function openPopup(): HTMLElement {
 
 /** The entries of the picker on show, column by column. */
 export function pickerEntries(): string[][] {
-  return [...openPopup().querySelectorAll('.van-picker-column')].map((column) =>
-    [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim() ?? ''),
+  return [...openPopup().querySelectorAll('[role="listbox"]')].map((column) =>
+    [...column.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim() ?? ''),
   )
 }
 
 /** Picks the given entries (one per column, first entries where left out) and confirms. */
 export async function pickEntries(client: Client, ...labels: string[]): Promise<void> {
+  const popup = openPopup()
   for (const [i, label] of labels.entries()) {
-    const column = openPopup().querySelectorAll('.van-picker-column')[i]
-    const item = [...(column?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find((el) => el.textContent?.trim() === label)
+    const column = popup.querySelectorAll('[role="listbox"]')[i]
+    const items = [...(column?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])]
+    const item = items.find((el) => el.textContent?.trim() === label)
     if (!item) throw new Error(`no picker entry "${label}"`)
     item.click()
     await client.settle()
   }
-  openPopup().querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认')?.click()
+  await client.settle()
+}
+
+/** Cancels the picker on show. */
+export async function cancelPicker(client: Client): Promise<void> {
+  const popup = openPopup()
+  const cancel = [...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '取消')
+  cancel?.click()
   await client.settle()
 }

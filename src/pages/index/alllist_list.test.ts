@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
-import { page, parcelRow as row, pickEntries, pickerEntries, scrollToEnd, type Row } from '../../../test/support/stock'
+import { cancelPicker, page, parcelRow as row, pickEntries, pickerEntries, scrollToEnd, type Row } from '../../../test/support/stock'
 
 const LIST = '/app/ashop/shop_get_ru_record'
 const TYPES = '/app/aShopSetup/get_express_type'
@@ -91,8 +91,7 @@ describe('filters', () => {
     const client = await shelfParcels()
     await client.click('通知状态', 'button')
     expect(pickerEntries()).toEqual([['未通知', '已通知', '通知失败']])
-    document.querySelector<HTMLElement>('.van-popup:not([style*="none"]) .van-picker__cancel')?.click()
-    await client.settle()
+    await cancelPicker(client)
     await client.click('快递类型', 'button')
     expect(pickerEntries()).toEqual([['普通件', '代收到付']])
     await pickEntries(client)

@@ -9,21 +9,13 @@ const DAY = 24 * HOUR
 const CUSTOM_GROUP = { label: '自定义货架', value: 0 }
 const given = (v) => v !== undefined && v !== ''
 
-/** More shelves than one page holds, and parcels on each shelf in every state and notice state. */
+/** One more shelf than a page of 11 holds, and parcels on each shelf in every state and notice state. */
 export function seed(state, now = Date.now()) {
-  const more = [
-    { id: 6, type: 1, logistics_id: null, logistics: '', code: '冷藏架' },
-    ...[7, 8, 9, 10, 11, 12].map((id) => ({
-      id,
-      type: 2,
-      logistics_id: 1 + (id % 3),
-      logistics: state.couriers[id % 3].logistics_name,
-      code: String(id - 2),
-    })),
-  ]
-  state.shelves.push(...more)
+  const nextShelf = state.shelves.reduce((max, s) => Math.max(max, Number(s.id) || 0), 0) + 1
+  state.shelves.push({ id: nextShelf, type: 2, logistics_id: 3, logistics: '云帆物流', code: '8' })
 
-  let id = 6001
+  // Clear of the id ranges the other sample files use.
+  let id = 8001
   const kinds = [
     { state: 1, notification_state: 1, notification_type: 1 },
     { state: 1, notification_state: 2, notification_type: 2 },
@@ -76,8 +68,8 @@ function stationOr(state, token) {
   return stationIdOf(state, token)
 }
 
-function shelfView(state, shelf) {
-  const on = state.parcels.filter((p) => p.seleves_id === shelf.id && [1, 4].includes(p.state))
+function shelfView(state, stationId, shelf) {
+  const on = state.parcels.filter((p) => p.shop_id === stationId && p.seleves_id === shelf.id && [1, 4].includes(p.state))
   const { logistics_id: _courier, ...rest } = shelf
   return { ...rest, allcont: on.length, stockcont: on.filter((p) => p.state === 4).length }
 }
@@ -111,10 +103,11 @@ export const routes = [
     method: 'GET',
     path: '/app/aShopSetup/getSelevesList',
     handle(params, state) {
-      if (stationOr(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
+      const stationId = stationOr(state, params.token)
+      if (stationId === undefined) return fail('登录信息已失效，请重新登录')
       const size = given(params.pageSize) ? Number(params.pageSize) : DEFAULT_PAGE_SIZE
       const page = given(params.pageNumber) ? Math.max(1, Number(params.pageNumber)) : 1
-      const rows = state.shelves.slice((page - 1) * size, page * size).map((s) => shelfView(state, s))
+      const rows = state.shelves.slice((page - 1) * size, page * size).map((s) => shelfView(state, stationId, s))
       return okJson({ rows, total: state.shelves.length, isLastPage: page * size >= state.shelves.length }, '查询成功')
     },
   },

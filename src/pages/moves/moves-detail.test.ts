@@ -25,7 +25,6 @@ function movesDetail(backend = backendWith(), user = SAMPLE_USER): Promise<Clien
   return mountClient(ADDRESS, { user, backend })
 }
 
-// Ticks go first: Vue drops a bubbling tap that seems to predate its handler while the clock stands still.
 const confirm = (client: Client) => {
   vi.useFakeTimers({ now: NOW })
   return client.click('确认移库', 'button')
@@ -36,7 +35,7 @@ const tick = async (client: Client, waybill: string) => {
   client.screen().querySelector<HTMLElement>(`[role="checkbox"][aria-label='${waybill}']`)?.click()
   await client.settle()
 }
-const selectAll = (client: Client) => client.click('全选', '.van-checkbox__label')
+const selectAll = (client: Client) => client.click('全选', 'button[role="checkbox"]')
 async function chooseTarget(client: Client, ...labels: string[]): Promise<void> {
   client.screen().querySelector<HTMLElement>('button[aria-label="目标货架"]')?.click()
   await client.settle()

@@ -71,3 +71,40 @@ test('shelf moves: the host token, a source shelf, a target, the move, the succe
   await expect(page.getByText(/^移库成功/)).toBeVisible()
   await expect(page.getByRole('radio', { name: '青鸟快运--1' })).toContainText('库存 0')
 })
+
+test('pickup-code rule: a rule and a courier shelf go to the host as one JSON text', async ({ page, host, client }) => {
+  await client.signIn()
+  await client.open('/pages/enter/pickups-setting')
+  await page.getByRole('button', { name: '选择取件码生成规则' }).click()
+  const rules = page.getByRole('dialog').filter({ visible: true })
+  await rules.getByRole('option', { name: '货架号+单号尾号' }).click()
+  await rules.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '选择品牌和货架' }).click()
+  const pair = page.getByRole('dialog').filter({ visible: true })
+  await pair.getByRole('option', { name: '北辰速递' }).click()
+  await pair.getByRole('option', { name: '2', exact: true }).click()
+  await pair.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('banner').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => host.calls()).toContainEqual({
+    method: 'nativeConfirm',
+    arg: `{"token":"${SAMPLE_RECORD.token}","operation_id":"${SAMPLE_RECORD.uid}","code_format":"3","sehlves_id":"2","logistics_id":"2"}`,
+  })
+})
+
+test('parcels stored without a notice and their notice choice open each other, the choice in json', async ({ page, client }) => {
+  await client.signIn()
+  await client.open('/pages/manager/send_save_msg')
+  await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible()
+  await page.getByRole('button', { name: /选择发送方式/ }).click()
+  await expect.poll(() => client.address()).toBe('pages/enter/seave_msg_notice')
+  await page.getByRole('button', { name: '选择通知方式' }).click()
+  const types = page.getByRole('dialog').filter({ visible: true })
+  await types.getByRole('option', { name: '微信', exact: true }).click()
+  await types.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('radio', { name: '短信通知模板02' }).click()
+  await page.getByRole('banner').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => client.address()).toBe('pages/manager/send_save_msg')
+  const json = await page.evaluate(() => new URLSearchParams(window.location.hash.split('?')[1] ?? '').get('json'))
+  expect(json).toBe('{"notice_type":"2","message_code":"MODEL_2"}')
+  await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible()
+})

@@ -1,5 +1,0 @@
-/** One entry of a one-column picker: the text shown and the value it stands for. */
-export interface PickerEntry {
-  text: string
-  value: number | string
-}

@@ -211,7 +211,8 @@ describe('a row', () => {
 describe('a remark', () => {
   const remarkButton = (client: Client, i: number) =>
     [...client.screen().querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent === '备注')[i] as HTMLElement
-  const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="none"])')
+  const dialog = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.style.display !== 'none' && d.querySelector('[placeholder="输入备注内容"]')) ?? null
 
   async function writeRemark(client: Client, i: number, text: string | null, button = '确定') {
     remarkButton(client, i).click()
@@ -225,7 +226,7 @@ describe('a remark', () => {
     // The swipe buttons need a width to open to.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 80, height: 60 }))
     const client = await shelfParcels()
-    const cells = client.screen().querySelectorAll<HTMLElement>('.van-swipe-cell')
+    const cells = client.screen().querySelectorAll<HTMLElement>('.touch-swipe-row')
     // Row A swiped open, then row B swiped open and shut.
     for (const [cell, from, to] of [[cells[0], 300, 150], [cells[1], 300, 150], [cells[1], 150, 300]] as const) {
       for (const [type, x] of [['touchstart', from], ['touchmove', to], ['touchend', to]] as const) {
@@ -233,7 +234,7 @@ describe('a remark', () => {
       }
       await client.settle()
     }
-    const offset = (cell?: HTMLElement) => cell?.querySelector<HTMLElement>('.van-swipe-cell__wrapper')?.style.transform
+    const offset = (cell?: HTMLElement) => cell?.querySelector<HTMLElement>('.touch-swipe-row__track')?.style.transform
     expect([offset(cells[0]), offset(cells[1])]).toEqual(['translate3d(-80px, 0, 0)', 'translate3d(0px, 0, 0)'])
     await writeRemark(client, 0, '放在门口')
     expect(client.backend.last(REMARK)?.params).toEqual({ id: '1', remark: '放在门口' })
@@ -257,13 +258,18 @@ describe('a remark', () => {
     expect(client.backend.last(REMARK)?.params).toEqual({ id: '2', remark: '' })
   })
 
-  it('stays open when tapped beside', async () => {
+  it('stays open when tapped beside, and "取消" closes it', async () => {
+    vi.useFakeTimers()
     const client = await shelfParcels()
     remarkButton(client, 0).click()
     await client.settle()
     document.querySelector<HTMLElement>('.van-overlay')?.click()
-    await client.settle()
+    // Past any closing transition.
+    await client.wait(1000)
     expect(dialog()).not.toBeNull()
+    ;[...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === '取消')?.click()
+    await client.wait(1000)
+    expect(dialog()).toBeNull()
   })
 
   it('saved: shows msg and 2000 ms later starts the list again with the same filters', async () => {

@@ -28,14 +28,14 @@ const confirm = (client: Client) => client.click('确认', '.head-navbar__action
 describe('the notice choice for parcels stored without a notice', () => {
   it('shows the four cards filled with sample values, on one line each, with their own endings', async () => {
     const client = await choice()
-    const previews = [...client.screen().querySelectorAll('.notice-template-card__preview')]
+    const previews = [...client.screen().querySelectorAll('.template-preview')]
     expect(previews.map((p) => p.textContent)).toEqual([
       '您好，您的“青鸟快运”单号“PV7300000001”已到“青禾驿站”，取件码“1-234”',
       '您好,您共2件包裹已到“青禾驿站”，请凭取件码“1-234”来取。',
       '您好,您的“青鸟快运”包裹，单号“PV7300000001”已到“青禾驿站”取件码“1-234”，有问题请联系“13900000001”',
       '您好,您的“青鸟快运”包裹，在“青禾驿站”已存3天，取件码“1-234”请尽快来取，有问题请联系“13900000001”滞留件',
     ])
-    expect(client.screen().querySelectorAll('.notice-template-card__preview br')).toHaveLength(0)
+    expect(client.screen().querySelectorAll('.template-preview br')).toHaveLength(0)
     expect(client.screen().querySelectorAll('[role="radio"]')).toHaveLength(4)
     expect(client.backend.requests).toEqual([])
   })

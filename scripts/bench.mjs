@@ -17,7 +17,7 @@ import { MEASURED, kb, ownChunks, readManifest, screenKey, screenLoad } from './
 const port = Number(process.env.BENCH_PORT ?? 8286)
 const RUNS = 3
 const APPENDS = 7
-const LIST_ROWS = 1000
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000)
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const SAMPLE_RECORD = { token: 'MTAx', uid: 1, role: 1 }
@@ -291,7 +291,9 @@ async function appendAtThousand() {
     XMLHttpRequest.prototype.open = function (method, address, ...rest) {
       if (String(address).includes('shop_get_ru_record')) {
         this.addEventListener('readystatechange', () => {
-          if (this.readyState === 4) window.__answerAt = performance.now()
+          if (this.readyState !== 4) return
+          window.__answerAt = performance.now()
+          console.timeStamp('append-start')
         })
       }
       return open.call(this, method, address, ...rest)
@@ -304,7 +306,11 @@ async function appendAtThousand() {
   const nextPage = () =>
     page.evaluate(async (selector) => {
       const el = document.querySelector(selector)
-      const rows = () => el.querySelectorAll('li[role="button"]').length
+      // Rows far out of view are not drawn: each group of rows tells how many it holds.
+      const rows = () => {
+        const groups = [...el.querySelectorAll('[data-rows]')]
+        return groups.length ? groups.reduce((n, g) => n + Number(g.dataset.rows), 0) : el.querySelectorAll('li[role="button"]').length
+      }
       const before = rows()
       const scrollTo = (y) =>
         new Promise((done) => {
@@ -329,17 +335,18 @@ async function appendAtThousand() {
             const channel = new MessageChannel()
             channel.port1.onmessage = () => {
               const painted = performance.now()
+              console.timeStamp('append-end')
               done({ rows: rows(), ms: laidOut - answered + (painted - frame), layout: laidOut - answered })
             }
             channel.port2.postMessage(0)
           })
         })
-        observer.observe(el, { childList: true, subtree: true })
+        observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] })
       })
       await scrollTo(el.scrollHeight)
       return painted
     }, list)
-  let shown = await page.evaluate((selector) => document.querySelectorAll(`${selector} li[role="button"]`).length, list)
+  let shown = 0
   while (shown < LIST_ROWS) shown = (await nextPage()).rows
   process.stderr.write(`${shown} rows shown\n`)
   await throttleOn()
@@ -350,21 +357,33 @@ async function appendAtThousand() {
     const events = []
     if (tracing) {
       cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
     }
     const step = await nextPage()
     if (tracing) {
       const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
       await cdp.send('Tracing.end')
       await ended
+      const stamp = (m) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === m)
+      const [from, to] = [stamp('append-start'), stamp('append-end')]
       const sums = new Map()
-      for (const e of events) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
+      for (const e of events) {
+        if (e.ph !== 'X' || !e.dur || !from || e.tid !== from.tid || e.ts < from.ts || e.ts > to.ts) continue
+        const k = e.name + (e.args?.data?.url ? ' ' + e.args.data.url.replace(/^.*\//, '') : '')
+        sums.set(k, (sums.get(k) ?? 0) + e.dur / 1000)
+      }
+      sums.set('(window)', (to.ts - from.ts) / 1000)
       process.stderr.write([...sums].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${n}: ${d.toFixed(1)} ms`).join('\n') + '\n')
     }
     times.push(step.ms)
     if (process.env.BENCH_DEBUG) process.stderr.write(`append: ${step.ms.toFixed(1)} ms, ${step.layout.toFixed(1)} ms of it until laid out\n`)
     shown = step.rows
   }
+  // Every row scrolled through is still there: back at the top, the first rows are drawn again.
+  await page.evaluate((selector) => {
+    document.querySelector(selector).scrollTop = 0
+  }, list)
+  await page.waitForFunction((selector) => !!document.querySelector(`${selector} li[role="button"]`)?.getBoundingClientRect().height, list, { timeout: 10_000 })
   await context.close()
   return { from, rows: shown, ms: median(times), times }
 }

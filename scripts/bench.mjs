@@ -383,7 +383,7 @@ async function appendAtThousand() {
   await page.evaluate((selector) => {
     document.querySelector(selector).scrollTop = 0
   }, list)
-  await page.waitForFunction((selector) => !!document.querySelector(`${selector} li[role="button"]`)?.getBoundingClientRect().height, list, { timeout: 10_000 })
+  await page.waitForFunction((selector) => !!document.querySelector(`${selector} [data-rows] li`)?.getBoundingClientRect().height, list, { timeout: 10_000 })
   await context.close()
   return { from, rows: shown, ms: median(times), times }
 }

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+// The start page fetches the addressed screen's code together with the entry: its links are
+// there before any of the client's own scripts has run.
+async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __earlyPreloads?: string[] }
+    const observer = new MutationObserver(() => {
+      if (w.__earlyPreloads || !document.querySelector('script[type="module"]')) return
+      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+        (l) => new URL(l.href).pathname.replace(/^.*\//, ''),
+      )
+      observer.disconnect()
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __earlyPreloads?: string[] }).__earlyPreloads ?? [])
+}
+
+const chunk = (name: string) => new RegExp(`^${name}\\.[\\w-]+\\.js$`)
+
+test.describe('the start page', () => {
+  test('fetches the addressed screen with the entry, and not the sign-in screen for a signed-in tab', async ({ page, client }) => {
+    await client.signIn()
+    const preloaded = await watchPreloads(page)
+    await client.open('/pages/manager/manager')
+    await expect(page.getByPlaceholder('可输入单号/手机号/手机号码后四位')).toBeVisible()
+    const links = await preloaded()
+    expect(links.some((f) => chunk('manager').test(f))).toBe(true)
+    expect(links.some((f) => /\.css$/.test(f))).toBe(true)
+    // The tab bar's pictures as this tab shows them.
+    expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
+    expect(links.some((f) => chunk('login').test(f))).toBe(false)
+  })
+
+  for (const [what, record] of [
+    ['no sign-in record', undefined],
+    ['a record without a token', { uid: 1 }],
+  ] as const) {
+    test(`with ${what}, a tab fetches the sign-in screen with its own and lands there asking nothing`, async ({ page, client }) => {
+      if (record) await client.signIn(record)
+      const preloaded = await watchPreloads(page)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/parvex-0.0.1-SNAPSHOT/')) asked.push(r.url())
+      })
+      await client.open('/pages/index/index')
+      await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
+      await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
+      const links = await preloaded()
+      expect(links.some((f) => chunk('index').test(f))).toBe(true)
+      expect(links.some((f) => chunk('login').test(f))).toBe(true)
+      expect(asked).toEqual([])
+    })
+  }
+
+  test('a screen that is not a tab does not fetch the sign-in screen for want of a record', async ({ page, client }) => {
+    const preloaded = await watchPreloads(page)
+    await client.open('/pages/me_route/me_route')
+    await expect(page.getByText('parvex')).toBeVisible()
+    const links = await preloaded()
+    expect(links.some((f) => chunk('me_route').test(f))).toBe(true)
+    expect(links.some((f) => chunk('login').test(f))).toBe(false)
+  })
+
+  test('an unknown address fetches no screen and shows the page-not-found view', async ({ page, client }) => {
+    const preloaded = await watchPreloads(page)
+    await client.open('/pages/nowhere/nowhere')
+    await expect(page.getByText('页面不存在')).toBeVisible()
+    expect(await preloaded()).toEqual([])
+  })
+})

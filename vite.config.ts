@@ -147,7 +147,16 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMa
     const needs = [...screenFiles(bundle, chunk, loaded), ...(tab >= 0 ? tabIcons(bundle, tab) : [])]
     pages[page] = needs.map(indexOf)
   }
-  return { base, files, pages, tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
+  // The folder every file shares is said once.
+  const folder = files.length && files.every((f) => f.startsWith('static/')) ? 'static/' : ''
+  return {
+    base: base + folder,
+    files: files.map((f) => f.slice(folder.length)),
+    pages,
+    tabs: TABS.map((t) => t.address),
+    signIn: PAGES.login,
+    entry: ENTRY_ADDRESS,
+  }
 }
 
 // Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in

@@ -4,6 +4,9 @@
 //
 // `npm run bench -- --before <dir>` also builds the client checked out in <dir> (its own
 // node_modules installed) and measures it in the same run, before the current one.
+// BENCH_RUNS (loads per screen), BENCH_ONLY (screens whose name holds this text; no list),
+// BENCH_LIST_ONLY, BENCH_LIST_ROWS and BENCH_DEBUG (request timelines, a trace of one append)
+// narrow a run while looking into one figure.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -15,7 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 import { MEASURED, kb, ownChunks, readManifest, screenKey, screenLoad } from './sizes.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 8286)
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APPENDS = 7
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000)
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }

@@ -1,5 +1,5 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
+import { BUDGET, MEASURED, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -24,6 +24,10 @@ for (const chunk of ownChunks(dist, manifest)) {
     problems.push(`${chunk.address}: own chunk ${kb(chunk.bytes)} (budget ${kb(BUDGET.ownChunk)})`)
   }
 }
+
+const startPage = gzipBytes(dist, 'index.html')
+if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)
+console.log(`${'start page'.padEnd(28)} html ${kb(startPage).padStart(6)}`)
 
 for (const address of MEASURED) {
   const load = screenLoad(dist, manifest, address)

@@ -12,6 +12,8 @@ export const BUDGET = {
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
+  /** The start page, with the map of every screen to its files (about 90 bytes more per screen). */
+  startPage: 12 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */

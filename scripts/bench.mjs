@@ -386,7 +386,11 @@ async function appendAtThousand() {
   await page.evaluate((selector) => {
     document.querySelector(selector).scrollTop = 0
   }, list)
-  await page.waitForFunction((selector) => !!document.querySelector(`${selector} [data-rows] li`)?.getBoundingClientRect().height, list, { timeout: 10_000 })
+  await page.waitForFunction(
+    (selector) => !!document.querySelector(`${selector} :is([data-rows], .manager__list)`)?.querySelector('li')?.getBoundingClientRect().height,
+    list,
+    { timeout: 10_000 },
+  )
   await context.close()
   return { from, rows: shown, ms: median(times), times }
 }

@@ -20,12 +20,14 @@ async function smsLog(request: APIRequestContext, status: string): Promise<LogRo
 
 const rowsOf = (page: import('@playwright/test').Page) => page.getByRole('button').filter({ hasText: /^1\d{10}/ })
 
-test('the SMS log: a received notice opens as sent, and back shows the whole log again', async ({ page, client, request }) => {
+test('notice hub → the SMS log: a received notice opens as sent, and back shows the whole log again', async ({ page, client, request }) => {
   const all = await smsLog(request, '')
   const received = await smsLog(request, '3')
   expect(received.length).toBeGreaterThan(0)
   await client.signIn()
-  await client.open('/pages/notice/sms-record')
+  await client.open('/pages/notice/notice')
+  await page.getByRole('button', { name: '短信记录' }).click()
+  await expect.poll(() => client.address()).toBe('pages/notice/sms-record')
   await expect(rowsOf(page)).toHaveCount(all.length)
 
   await page.getByRole('tab', { name: '已收到' }).click()

@@ -3,9 +3,11 @@ import { SAMPLE_RECORD, expect, test } from './support/fixtures'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const BACKEND = '/parvex-0.0.1-SNAPSHOT/'
 
-test('a parcel type added on "快件类型" shows after the reload', async ({ page, client }) => {
+test('settings → "快件类型": a parcel type added shows after the reload', async ({ page, client }) => {
   await client.signIn()
-  await client.open('/pages/setting/delivery')
+  await client.open('/pages/me/settings')
+  await page.getByText('快件类型', { exact: true }).click()
+  await expect.poll(() => client.address()).toBe('pages/setting/delivery')
   await expect(page.getByRole('heading', { name: '快件类型' })).toBeVisible()
   await expect(page.getByText('代收到付')).toBeVisible()
 
@@ -16,9 +18,11 @@ test('a parcel type added on "快件类型" shows after the reload', async ({ pa
   await expect(page.getByText('易碎件', { exact: true })).toBeVisible()
 })
 
-test('a staff account created with the SMS code shows on "员工管理"', async ({ page, client }) => {
+test('me tab → "员工管理": a staff account created with the SMS code shows in the list', async ({ page, client }) => {
   await client.signIn()
-  await client.open('/pages/brandman/brandman')
+  await client.open('/pages/me/me')
+  await page.getByRole('button', { name: '员工管理' }).click()
+  await expect.poll(() => client.address()).toBe('pages/brandman/brandman')
   await expect(page.getByRole('heading', { name: '员工管理' })).toBeVisible()
   await expect(page.getByText('许小满')).toBeVisible()
 

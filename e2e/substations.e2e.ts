@@ -14,9 +14,11 @@ async function handOver(page: Page, host: Host, shows: string): Promise<void> {
   }).toPass()
 }
 
-test('the sub-station list: add one and the list shows it; remove it again by its own row', async ({ page, host, client }) => {
+test('me tab → the sub-station list: add one and the list shows it; remove it again by its own row', async ({ page, host, client }) => {
   await client.signIn()
-  await client.open('/pages/dot/subordinate-index')
+  await client.open('/pages/me/me')
+  await page.getByRole('button', { name: '下级网点管理' }).click()
+  await expect.poll(() => client.address()).toBe('pages/dot/subordinate-index')
   await expect(screen(page).getByText('暂无数据')).toHaveCount(0)
   await handOver(page, host, '东篱驿站')
 

@@ -27,7 +27,7 @@ async function search(rows: Row[] = [row(1), row(2)]): Promise<Client> {
   return mountClient(SEARCH, { user: SAMPLE_USER, backend })
 }
 
-const waybills = (client: Client) => [...client.screen().querySelectorAll('.record-row__waybill')].map((el) => el.textContent)
+const waybills = (client: Client) => [...client.screen().querySelectorAll('li[role="button"]')].map((row) => /PV\d+/.exec(row.textContent ?? '')?.[0])
 const marked = (client: Client) => client.screen().querySelector('[aria-selected="true"]')?.textContent?.trim()
 const tapSegment = (client: Client, caption: string) => client.click(caption, '[role="tab"]')
 
@@ -138,7 +138,7 @@ describe('a row', () => {
     [3, 'pages/Inventorys/Inventorys-refund'],
   ])('in state %s opens %s with type_id and inv_id', async (state, address) => {
     const client = await search([row(5004, { state })])
-    await client.click('PV5004', '.record-row__waybill')
+    await client.click('PV5004', 'p')
     expect(client.stack()).toEqual(['pages/index/index-sousuo', address])
     expect(Object.entries(topPage.value?.query ?? {})).toEqual([
       ['type_id', String(state)],
@@ -148,7 +148,7 @@ describe('a row', () => {
 
   it('in any other state opens nothing', async () => {
     const client = await search([row(3, { state: null })])
-    await client.click('PV3', '.record-row__waybill')
+    await client.click('PV3', 'p')
     expect(client.stack()).toEqual(['pages/index/index-sousuo'])
   })
 

@@ -35,7 +35,7 @@ async function manager(backend = backendWith()): Promise<Client> {
 }
 
 const rowsShown = (client: Client) =>
-  [...client.screen().querySelectorAll('.record-row__waybill')].map((el) => el.textContent)
+  [...client.screen().querySelectorAll('li[role="button"]')].map((row) => /PV\d+/.exec(row.textContent ?? '')?.[0])
 
 const reachBottom = () => topPage.value?.ctx.emit('reachBottom')
 
@@ -67,7 +67,7 @@ describe('the management tab on load', () => {
 
   it('shows the three figures with "-" for a zero', async () => {
     const client = await manager()
-    const cells = [...client.screen().querySelectorAll('.home-figures__cell')].map((c) => c.textContent)
+    const cells = [...client.screen().querySelectorAll('[aria-label="数据"] > li')].map((c) => c.textContent)
     expect(cells).toEqual(['12库存总量', '-滞留件', '3退回件'])
   })
 
@@ -218,7 +218,7 @@ describe('showing the tab again', () => {
     await client.click('搜索', 'button')
     reachBottom()
     await client.settle()
-    await client.click('PV2', '.record-row__waybill')
+    await client.click('PV2', 'p')
     expect(client.top()).toBe('pages/Inventorys/Inventorys-refund')
     const before = client.backend.to(FIGURES).length
     back()
@@ -239,7 +239,7 @@ describe('failures', () => {
     await client.settle()
     expect(client.toast()).toBe('查询失败')
     expect(rowsShown(client)).toEqual(['PV1', 'PV2'])
-    expect(client.screen().querySelector('.home-figures__number')?.textContent).toBe('12')
+    expect(client.screen().querySelector('[aria-label="数据"] > li')?.children[0]?.textContent).toBe('12')
   })
 
   it('shows nothing when the list fails in transport', async () => {
@@ -258,7 +258,7 @@ describe('a row', () => {
     [3, 'pages/Inventorys/Inventorys-refund'],
   ])('in state %s opens %s with type_id, inv_id, source and path', async (state, address) => {
     const client = await manager(backendWith([row(5005, { state })]))
-    await client.click('PV5005', '.record-row__waybill')
+    await client.click('PV5005', 'p')
     expect(client.top()).toBe(address)
     expect(Object.entries(topPage.value?.query ?? {})).toEqual([
       ['type_id', String(state)],
@@ -270,7 +270,7 @@ describe('a row', () => {
 
   it('in any other state opens nothing', async () => {
     const client = await manager(backendWith([row(8, { state: 7 })]))
-    await client.click('PV8', '.record-row__waybill')
+    await client.click('PV8', 'p')
     expect(client.stack()).toEqual(['pages/manager/manager'])
   })
 

@@ -10,6 +10,13 @@ const NETWORK_AND_HOST = [
 ]
 const NETWORK_AND_HOST_PROPERTIES = NETWORK_AND_HOST.map(({ name, message }) => ({ object: 'window', property: name, message }))
 
+const LAYERS = [
+  { files: ['src/app/**/*.ts', 'src/app/**/*.vue'], may_not: ['pages', 'components', 'composables', 'domain', 'api'] },
+  { files: ['src/api/**/*.ts'], may_not: ['pages', 'components', 'composables', 'domain', 'vue'] },
+  { files: ['src/domain/**/*.ts'], may_not: ['pages', 'components', 'composables', 'vue'] },
+  { files: ['src/composables/**/*.ts', 'src/components/**/*.vue'], may_not: ['pages'] },
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**', '.e2e-dist/**', '.standin/**'] },
   pluginVue.configs['flat/recommended'],
@@ -43,20 +50,27 @@ export default defineConfigWithVueTs(
       ],
     },
   },
-  {
-    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+  // Imports run one way: pages -> components and composables -> domain and api -> app.
+  ...LAYERS.map(({ files, may_not }) => ({
+    files,
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['@/pages/*', '**/pages/**'], message: 'Screens are reached through the page table only.' },
-            { group: ['@/components/*', '**/components/**'], message: 'The page framework does not depend on screen pieces.' },
-          ],
+          ...(may_not.includes('vue') ? { paths: [{ name: 'vue', message: 'Pure rules do not depend on Vue.' }] } : {}),
+          patterns: may_not
+            .filter((layer) => layer !== 'vue')
+            .map((layer) => ({ group: [`@/${layer}/*`, `**/${layer}/**`], message: `${files[0].split('/')[1]}/ does not depend on ${layer}/.` })),
         },
       ],
     },
+  })),
+  {
+    // Screen pieces are components; their logic lives in composables/ or domain/.
+    files: ['src/components/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'src/components/ holds .vue files only.' }] },
   },
   {
     files: ['src/app/request.ts', 'src/app/bridge.ts', 'src/app/stand-in-host.ts'],

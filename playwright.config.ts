@@ -1,8 +1,15 @@
+import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 // @ts-expect-error -- a plain Node module without types
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 8185)
+// A free port unless E2E_PORT names one, so a run never meets another server on a shared
+// machine. It goes into the environment, which the test workers inherit, so all agree on it.
+if (!process.env.E2E_PORT) {
+  const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+  process.env.E2E_PORT = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim()
+}
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',

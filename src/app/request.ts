@@ -1,5 +1,5 @@
 // The one way to the backend: IP + path, form content type, an answer envelope back.
-// Screens use the typed `call` through the API modules (src/app/api/).
+// Screens use the typed `call` through the API modules (src/api/).
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, readToken } from './signin'
 

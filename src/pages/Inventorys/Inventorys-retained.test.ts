@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TEnter } from '@/app/api/parcels'
+import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row } from './detail-fixture'

@@ -1,7 +1,7 @@
 import { clearToast } from '@/app/toast'
 // Test fixture shared by the parcel detail screen tests: a fixed clock, a sample record and row readers.
 import { vi } from 'vitest'
-import type { TEnter } from '@/app/api/parcels'
+import type { TEnter } from '@/api/parcels'
 
 export const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime()
 export const HOUR = 3_600_000

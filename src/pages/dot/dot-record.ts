@@ -1,5 +1,5 @@
 // How the sub-station screens read a station record: unset fields as empty text.
-import type { TDotShop } from '@/app/api/substations'
+import type { TDotShop } from '@/api/substations'
 
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

@@ -1,11 +1,11 @@
 // The stock check's parcel list: its filter set, its pages, and the remark on one parcel.
 import { ref } from 'vue'
-import { putRucodeToRemark } from '@/app/api/stock'
+import { putRucodeToRemark } from '@/api/stock'
 import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { toast } from '@/app/toast'
-import { PARCEL_STATE, LIST_FILTER } from '@/components/parcel-record'
-import { useRecordPages } from '@/components/use-record-list'
+import { PARCEL_STATE, LIST_FILTER } from '@/domain/parcel-record'
+import { useRecordPages } from '@/composables/use-record-list'
 
 export function useShelfParcels() {
   const timers = useTimers()

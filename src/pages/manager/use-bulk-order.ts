@@ -1,8 +1,8 @@
 // The bulk notice order: kind, channel, template, time of day and courier companies, checked
 // in a fixed order and cleared as soon as it goes out.
 import { computed, ref } from 'vue'
-import { sendsMessage, type BulkOrder } from '@/app/api/notices'
-import { shopGetLogistics, type TLogistics } from '@/app/api/setup'
+import { sendsMessage, type BulkOrder } from '@/api/notices'
+import { shopGetLogistics, type TLogistics } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { readToken, readUserData } from '@/app/signin'
 import { successToast, toast } from '@/app/toast'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_NOTICE_TEXT } from '@/components/send-log-kinds'
+import { SAMPLE_NOTICE_TEXT } from '@/domain/send-log-kinds'
 
 const AT = new Date(2024, 2, 5, 7, 8).getTime()
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { topPage } from '@/app/navigation'
-import { parcelNoticeStatus, sendLogStatus } from '@/components/send-log-kinds'
+import { parcelNoticeStatus, sendLogStatus } from '@/domain/send-log-kinds'
 
 const GET_RECORD = '/app/record/getRecord'
 const NOT_NOTICED = '/app/record/getNotNoticedList'

@@ -3,7 +3,7 @@ import { topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { openDialog, tapDialog, toastMarked } from '../../../test/support/setup-screens'
-import { courierTotal } from './useShelves'
+import { courierTotal } from './use-shelves'
 
 const ADDRESS = '/pages/setting/shelves'
 const COURIERS = '/app/ashop/shop_get_logistics_hei'

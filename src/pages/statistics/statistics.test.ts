@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
-import { chartOption } from '@/components/chart-option'
+import { chartOption } from '@/domain/chart-option'
 
 const SCREENS = [
   { address: 'pages/notice/message-statistics', title: '通知占比', slices: ['微信', '短信'], list: 'pages/notice/message-statistics-detail', back: true },

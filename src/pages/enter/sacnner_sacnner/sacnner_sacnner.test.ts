@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/app/navigation'
-import type { TEnter } from '@/app/api/parcels'
+import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../../test/support/client'
 import { HOUR, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../Inventorys/detail-fixture'

@@ -1,0 +1,34 @@
+// Recipients' complaints against the station: read, and marked read once opened.
+import { isPlainObject, readToken } from '@/app/signin'
+import { call, type Outcome } from '@/app/request'
+
+/** `t_complaint`: one complaint, naming a courier company. */
+export interface TComplaint {
+  /** Sent back unchanged (a number stays a number) when the complaint is marked read. */
+  id: number | string
+  /** The complaint type. */
+  title: string
+  logistics_icon?: string | null
+  logistics_name?: string | null
+  /** The complaining customer's phone. */
+  phone?: string | null
+  context?: string | null
+  /** Milliseconds since the epoch, or a text that begins with them; may be unset. */
+  time?: number | string | null
+  /** Read flag: 1 read; 2 or unset unread. */
+  scspare1?: number | string | null
+}
+
+/** GET /app/t_village/complaintShopList; `data` is an array of complaints. */
+export async function complaintShopList(): Promise<Outcome<TComplaint[]>> {
+  const outcome = await call<unknown>('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET')
+  if (outcome.kind !== 'ok') return outcome
+  // Any other shape is no list: the screen keeps what it shows.
+  if (!Array.isArray(outcome.data) || !outcome.data.every(isPlainObject)) return { kind: 'refused', msg: '' }
+  return { ...outcome, data: outcome.data as unknown[] as TComplaint[] }
+}
+
+/** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */
+export function updateComplaintShopStatus(id: TComplaint['id']): void {
+  void call('/app/t_village/updateComplaintShopStatus', { jsonStr: JSON.stringify({ id }) }, 'GET', 'none')
+}

@@ -1,0 +1,61 @@
+// Sub-stations of the signed-in station: the list, adding and removing one, its station record
+// and its figures and parcel records.
+import { call, encodeStationId, tokenParam, type Outcome } from '@/app/request'
+import { isPlainObject } from '@/app/signin'
+import { selectStatistics, type TShopStatistics } from './home'
+import { getSunNodeUserinfos, type TSunNode } from './setup'
+import { getShopInfo, type TShop } from './station'
+
+const NOT_THE_SHAPE = { kind: 'refused', msg: '' } as const
+
+/** A list answer whose `data` is no array leaves the screen as it was. */
+export async function listSunNodes(): Promise<Outcome<TSunNode[]>> {
+  const outcome = await getSunNodeUserinfos()
+  if (outcome.kind === 'ok' && !Array.isArray(outcome.data)) return NOT_THE_SHAPE
+  return outcome
+}
+
+/** PUT /app/aShopSunNode/delete_shop_node; `id` is sent as the list gave it. */
+export function deleteShopNode(id: number | string): Promise<Outcome<undefined>> {
+  return call<undefined>('/app/aShopSunNode/delete_shop_node', { ...tokenParam(), id }, 'PUT', 'none')
+}
+
+/** PUT /app/aShopSunNode/shop_add_node: a new sub-station by name, phone and SMS code. */
+export function shopAddNode(nickname: string, phone: string, code: string): Promise<Outcome<undefined>> {
+  return call<undefined>('/app/aShopSunNode/shop_add_node', { ...tokenParam(), nickname, phone, code }, 'PUT', 'none')
+}
+
+/** The figures of one sub-station, asked with the Base64 of its id instead of the station's token. */
+export async function subStationFigures(id: string): Promise<Outcome<TShopStatistics>> {
+  const outcome = await selectStatistics(encodeStationId(id))
+  if (outcome.kind === 'ok' && !isPlainObject(outcome.data)) return NOT_THE_SHAPE
+  return outcome
+}
+
+/** The fields of a sub-station's station record that its view and edit screens read. */
+export type TDotShop = Pick<TShop, 'id' | 'name' | 'admin_name' | 'phone' | 'province' | 'city' | 'county' | 'address' | 'image'>
+
+/** GET /app/ashop/getShopInfo with the sub-station's Base64 id as the only parameter. */
+export function getDotInfo(dotId: string): Promise<Outcome<TDotShop>> {
+  return getShopInfo(encodeStationId(dotId))
+}
+
+export interface DotFields {
+  image: string
+  name: string
+  admin_name: string
+  phone: string
+  province: string
+  city: string
+  county: string
+  address: string
+}
+
+/**
+ * PUT /app/ashop/upate_shop for a sub-station: the station's own token, the sub-station's
+ * Base64 id as `id`, and every field of the form.
+ */
+export function upateDotShop(dotId: string, fields: DotFields): Promise<Outcome<undefined>> {
+  const params = { ...tokenParam(), id: encodeStationId(dotId), ...fields }
+  return call<undefined>('/app/ashop/upate_shop', params, 'PUT', 'none')
+}

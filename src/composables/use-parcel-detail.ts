@@ -1,0 +1,111 @@
+// What the three parcel detail screens share: reading one record (only the answer for the
+// record asked for last counts), the derived values, and the state change with its pause.
+import { computed, ref } from 'vue'
+import { updateRecordState } from '@/api/parcels'
+import { latestOnly } from '@/app/latest'
+import { succeeded } from '@/app/refusal'
+import type { Outcome } from '@/app/request'
+import { PAUSE } from '@/app/settings'
+import { readOperatorId } from '@/app/signin'
+import { useTimers } from '@/app/timers'
+import { successToast } from '@/app/toast'
+import type { TEnter } from '@/api/parcels'
+import { daysInStore, detailNoticeCaption, shown, timeMs, withinUndoWindow } from '@/domain/parcel-record'
+
+/**
+ * How long a hand-out or return stays undoable:
+ * - `untilFullDay`: until one whole day has passed since `out_time` (no `out_time`: undoable);
+ * - `within24Hours`: while `out_time` is set and less than 24 hours old;
+ * - `always`: no time limit.
+ */
+export type UndoRule = 'untilFullDay' | 'within24Hours' | 'always'
+
+export interface ParcelDetailOptions {
+  /** Reads the record that the key names (a record id or a waybill number). */
+  read(key: string): Promise<Outcome<TEnter>>
+  undo: UndoRule
+  /** Whether a state change names the signed-in operator. */
+  sendsOperator: boolean
+  /** The step that follows a successful state change, after the pause. */
+  afterChange(): void
+  /** Runs for each record received. */
+  onRecord?(record: TEnter): void
+}
+
+export function canUndo(rule: UndoRule, outTime: unknown, now: number = Date.now()): boolean {
+  if (rule === 'always') return true
+  if (rule === 'untilFullDay' && timeMs(outTime) === null) return true
+  return withinUndoWindow(outTime, now)
+}
+
+/** An entry of the action bar: a label, and the state a tap sends (none for plain text). */
+export interface BarAction {
+  label: string
+  next?: 1 | 2
+}
+
+/** The action bar for a record state: hand out from stock, undo a hand-out or return while allowed. */
+export function barAction(state: unknown, undoable: boolean): BarAction | undefined {
+  switch (Number(state)) {
+    case 1:
+    case 4:
+      return { label: '出库', next: 2 }
+    case 2:
+      return undoable ? { label: '取消出库', next: 1 } : { label: '已出库' }
+    case 3:
+      return undoable ? { label: '取消退件', next: 1 } : { label: '已退件' }
+    default:
+      return undefined
+  }
+}
+
+export function useParcelDetail(options: ParcelDetailOptions) {
+  const timers = useTimers()
+  const latest = latestOnly()
+
+  /** The record id or waybill number to read; "" until one is named. */
+  const key = ref('')
+  const detail_info = ref<TEnter | null>(null)
+  const undoable = ref(false)
+  const days = ref(0)
+
+  const noticeCaption = computed(() => (detail_info.value ? detailNoticeCaption(detail_info.value.notification_state) : ''))
+  /** The "x" count after the pickup code, while `num` is set. */
+  const count = computed(() => {
+    const num = detail_info.value?.num
+    return num === null || num === undefined ? '' : `x${shown(num)}`
+  })
+
+  function receive(record: TEnter): void {
+    const now = Date.now()
+    detail_info.value = record
+    days.value = daysInStore(record.enter_time, now) ?? 0
+    undoable.value = canUndo(options.undo, record.out_time, now)
+    options.onRecord?.(record)
+  }
+
+  async function get_detail_inventory(): Promise<void> {
+    if (!key.value) return
+    const outcome = await latest.track(options.read(key.value))
+    if (succeeded(outcome)) receive(outcome.data ?? {})
+  }
+
+  /** Names another record and reads it; an answer for the earlier one is dropped. */
+  function show(next: unknown): void {
+    key.value = shown(next)
+    latest.drop()
+    void get_detail_inventory()
+  }
+
+  async function out_cancellation_warehousing(next: 1 | 2): Promise<void> {
+    const id = detail_info.value?.id
+    if (id === undefined || id === null) return
+    const outcome = await updateRecordState(id, next, options.sendsOperator ? readOperatorId() : undefined)
+    if (succeeded(outcome)) {
+      successToast(outcome.msg)
+      timers.after(PAUSE.long, options.afterChange)
+    }
+  }
+
+  return { key, detail_info, undoable, days, noticeCaption, count, timers, get_detail_inventory, show, out_cancellation_warehousing }
+}

@@ -1,0 +1,32 @@
+// Reading the station record into a screen: texts for absent fields, the region as one line.
+import type { TShop } from '@/api/station'
+
+/** An absent or null field shows as the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export interface Region {
+  province: string
+  city: string
+  county: string
+}
+
+/** The record's region names; an absent or null one keeps what the form held. */
+export function regionOf(shop: TShop, current: Region): Region {
+  return {
+    province: shop.province != null ? String(shop.province) : current.province,
+    city: shop.city != null ? String(shop.city) : current.city,
+    county: shop.county != null ? String(shop.county) : current.county,
+  }
+}
+
+/** The three names run together, as readers show the address. */
+export function regionLine(region: Region): string {
+  return region.province + region.city + region.county
+}
+
+/** The address row of a form: the names run together, or "请选择城市" while there are none. */
+export function regionPickerText(region: Region): string {
+  return regionLine(region) || '请选择城市'
+}

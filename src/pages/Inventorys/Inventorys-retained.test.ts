@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
-import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row } from './detail-fixture'
+import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row } from '../../../test/support/parcel-detail'
 
 const ADDRESS = 'pages/Inventorys/Inventorys-retained'
 /** The backend answers getRucodeMsg with the record as a JSON text. */

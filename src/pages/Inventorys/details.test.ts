@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ScriptedBackend, ok } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
-import { HOUR, NOW, bar, freshScreenClock, parcel } from './detail-fixture'
+import { HOUR, NOW, bar, freshScreenClock, parcel } from '../../../test/support/parcel-detail'
 
 function backend(outTime: number): ScriptedBackend {
   const record = parcel({ state: 2, out_time: outTime })

@@ -3,7 +3,7 @@ import { back, topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { confirmPicker, pickFrom, pickerOptions } from '../../../test/support/pickers'
-import { freshScreenClock, parcel } from './detail-fixture'
+import { freshScreenClock, parcel } from '../../../test/support/parcel-detail'
 
 const ADDRESS = '/pages/Inventorys/send-notice'
 const SEND = '/app/enter/sendMessage'

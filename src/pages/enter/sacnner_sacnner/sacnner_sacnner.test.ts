@@ -3,7 +3,7 @@ import { back, topPage } from '@/app/navigation'
 import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../../test/support/client'
-import { HOUR, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../Inventorys/detail-fixture'
+import { HOUR, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../../../test/support/parcel-detail'
 
 const ADDRESS = '/pages/enter/sacnner_sacnner/sacnner_sacnner'
 const BY_WAYBILL = '/app/ashop/getRucodeMsgByOrderIdandShopid'

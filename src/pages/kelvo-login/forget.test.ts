@@ -34,7 +34,7 @@ describe.each([
     expect(client.screen().querySelector(`[placeholder="${placeholder}"]`)).not.toBeNull()
   })
 
-  it.each(['host', 'arrow'] as const)('its back action from the %s opens %s on top', async (how) => {
+  it.each(['host', 'arrow'] as const)(`its back action from the %s opens ${opener} on top`, async (how) => {
     const client = await mountClient(`/${address}`)
     if (how === 'host') client.host.call('to_return')
     else client.screen().querySelector<HTMLElement>('[aria-label="返回"]')!.click()

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { clearToast } from '@/app/toast'
 import { unmountClient } from './client'
+import { screenOrStandIn } from './stand-ins'
 import { checkConsole, watchConsole } from './vue-warnings'
+
+vi.mock(import('@/app/screens'), async (importOriginal) => {
+  const screens = await importOriginal()
+  const screen = (address: string) => screens.screenComponent(address)
+  return { ...screens, screenComponent: (address: string) => screenOrStandIn(address, screen, !!screens.screenLoader(address)) }
+})
 
 const HOST_FUNCTIONS = [
   'to_return', 'get_token', 'init', 'getscannerid', 'getToken', 'get_index_info', 'reload',

@@ -14,7 +14,7 @@ function backendWith(record: TEnter | ((id: string) => TEnter)): ScriptedBackend
 
 async function openDetail(record: TEnter, query = `inv_id=${String(record.id)}`) {
   const backend = backendWith(record)
-  return mountClient(`/${ADDRESS}?${query}`, { backend, user: SAMPLE_USER })
+  return mountClient(`/${ADDRESS}?${query}`, { backend, user: SAMPLE_USER, alsoShows: ['pages/Inventorys/pictures'] })
 }
 
 beforeEach(freshScreenClock)

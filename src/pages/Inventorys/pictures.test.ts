@@ -16,7 +16,7 @@ describe('the pickup proof', () => {
   })
 
   it('goes back to the screen that opened it, as the back arrow and as to_return', async () => {
-    const client = await mountClient('/pages/me_route/me_route')
+    const client = await mountClient('/pages/me_route/me_route', { alsoShows: ['pages/Inventorys/pictures'] })
     for (const leave of [
       () => client.host.call('to_return'),
       () => client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click(),

@@ -12,7 +12,7 @@ function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE
   const backend = new ScriptedBackend()
     .answer(SEND, ok(null, '通知成功'))
     .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(parcel())))
-  return mountClient(`${ADDRESS}?${query}`, { backend, user })
+  return mountClient(`${ADDRESS}?${query}`, { backend, user, alsoShows: ['pages/Inventorys/Inventorys-retained'] })
 }
 
 const pickType = (client: Client, label: string) => pickFrom(client, '选择通知方式', label)
@@ -128,6 +128,7 @@ describe('confirming the order', () => {
     const client = await mountClient('/pages/me_route/me_route', {
       backend: new ScriptedBackend().answer(SEND, ok(null, '通知成功')),
       user: SAMPLE_USER,
+      alsoShows: [ADDRESS],
     })
     const { open } = await import('@/app/navigation')
     open(`${ADDRESS}?notice_id=5001`)
@@ -165,6 +166,7 @@ describe('the back action', () => {
     const client = await mountClient('/pages/enter/sacnner_sacnner/sacnner_sacnner', {
       backend: new ScriptedBackend().answer('/app/ashop/getRucodeMsgByOrderIdandShopid', ok(parcel())),
       user: SAMPLE_USER,
+      alsoShows: [ADDRESS],
     })
     client.host.call('getscannerid', 'PV7300285037')
     await client.settle()

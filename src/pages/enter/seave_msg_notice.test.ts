@@ -9,7 +9,7 @@ const LIST = '/app/ashop/shop_get_ru_record'
 
 function choice(): Promise<Client> {
   const backend = new ScriptedBackend().answer(LIST, page([parcelRow(1)]))
-  return mountClient(ADDRESS, { user: SAMPLE_USER, backend })
+  return mountClient(ADDRESS, { user: SAMPLE_USER, backend, alsoShows: ['pages/manager/send_save_msg'] })
 }
 
 async function pickType(client: Client, label: string): Promise<void> {

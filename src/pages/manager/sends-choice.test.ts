@@ -22,7 +22,11 @@ function backend(couriers: unknown = SAMPLE_COURIERS) {
 }
 
 async function order(query = '', couriers?: unknown): Promise<Client> {
-  return mountClient(query ? `${ORDER}?${query}` : ORDER, { user: SAMPLE_USER, backend: backend(couriers) })
+  return mountClient(query ? `${ORDER}?${query}` : ORDER, {
+    user: SAMPLE_USER,
+    backend: backend(couriers),
+    alsoShows: ['pages/manager/sends-notice'],
+  })
 }
 
 const rowValue = (client: Client, label: string) =>

@@ -21,7 +21,7 @@ describe('the stock overview by courier mock-ups', () => {
   })
 
   it('leads from a courier row to its parcels, back to an untitled list, and from the sample row to the parcel detail', async () => {
-    const client = await mountClient('/pages/manager/stock-list?type=5', { user: SAMPLE_USER })
+    const client = await mountClient('/pages/manager/stock-list?type=5', { user: SAMPLE_USER, alsoShows: ['pages/manager/stock-detail'] })
     expect(client.text()).toContain('青鸟快运')
     await client.click('北辰速递8', 'li')
     expect(client.top()).toBe('pages/manager/stock-detail')

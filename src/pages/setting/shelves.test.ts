@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { SAMPLE_USER, loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
 import { openDialog, tapDialog, toastMarked } from '../../../test/support/setup-screens'
 import { courierTotal } from './use-shelves'
 
@@ -12,6 +12,8 @@ const SHELVES = '/app/scanning/getShelevesFromToken'
 const MAKE = '/app/aShopSetup/shop_make_sheleves'
 const DEL_ALL = '/app/aShopSetup/delAllShelves'
 const DEL_ONE = '/app/aShopSetup/delSeleves'
+
+loadScreensFirst(ADDRESS)
 
 const served = [
   { id: 11, logistics_id: 1, logistics_name: '青鸟快运' },

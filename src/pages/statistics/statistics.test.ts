@@ -34,7 +34,7 @@ describe.each(SCREENS)('$address', (s) => {
   })
 
   it('its row opens its list, whose back arrow opens it again', async () => {
-    const client = await mountClient(`/${s.address}`, { user: SAMPLE_USER })
+    const client = await mountClient(`/${s.address}`, { user: SAMPLE_USER, alsoShows: [s.list] })
     await client.click(shownRow(client) ?? '', '[role="button"]')
     expect(client.top()).toBe(s.list)
     expect(client.text()).toMatch(/统计.*\d+条/)

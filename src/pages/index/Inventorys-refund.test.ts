@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { ScriptedBackend } from '../../../test/support/backend'
 import { SAMPLE_USER, loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
+import { tapOn } from '../../../test/support/tap'
 
 loadScreensFirst('pages/index/alllist_list')
 
@@ -20,7 +21,7 @@ describe('the stock-check detail mock-up', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s opens the parcel list without a shelf', async (_case, leave) => {
     const client = await mountClient('/pages/index/Inventorys-refund', {
       user: SAMPLE_USER,

@@ -1,4 +1,5 @@
-// Mounts the client at an address (only the screens it shows are imported) with a scripted backend, a recording host and the fake clock.
+// Mounts the client at an address with a scripted backend, a recording host and the fake clock. The screens
+// shown at start-up run their own code, and so do those a test names; any other opened later is a stand-in.
 import { nextTick, type App } from 'vue'
 import { beforeAll, vi } from 'vitest'
 import { startClient } from '@/app/client'

@@ -9,6 +9,15 @@ const NETWORK_AND_HOST = [
   { name: 'jsNative', message: 'Host calls go through src/app/bridge.ts.' },
 ]
 const NETWORK_AND_HOST_PROPERTIES = NETWORK_AND_HOST.map(({ name, message }) => ({ object: 'window', property: name, message }))
+// The host's object under any name or cast: `(window as …).jsNative`, `globalThis['jsNative']`, `const { jsNative } = self`.
+const HOST_MEMBER = { message: 'Host calls go through src/app/bridge.ts.' }
+const HOST_SYNTAX = [
+  "MemberExpression[computed=false][property.name='jsNative']",
+  "MemberExpression[computed=true][property.value='jsNative']",
+  "MemberExpression[computed=true][property.expressions.length=0][property.quasis.0.value.cooked='jsNative']",
+  "ObjectPattern > Property[key.name='jsNative']",
+  "ObjectPattern > Property[key.value='jsNative']",
+].map((selector) => ({ selector, ...HOST_MEMBER }))
 
 const LAYERS = [
   { files: ['src/app/**/*.ts', 'src/app/**/*.vue'], may_not: ['pages', 'components', 'composables', 'domain', 'api'] },
@@ -44,6 +53,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       'no-restricted-globals': ['error', ...NETWORK_AND_HOST],
       'no-restricted-properties': ['error', ...NETWORK_AND_HOST_PROPERTIES],
+      'no-restricted-syntax': ['error', ...HOST_SYNTAX],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@/pages/*', '**/pages/**'], message: 'Screens are reached through the page table only.' }] },
@@ -75,6 +85,10 @@ export default defineConfigWithVueTs(
   {
     files: ['src/app/request.ts', 'src/app/bridge.ts', 'src/app/stand-in-host.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/app/bridge.ts', 'src/app/stand-in-host.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.test.ts'],

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountClient, SAMPLE_USER } from '../../test/support/client'
+import { loadScreensFirst, mountClient, SAMPLE_USER } from '../../test/support/client'
 import { host } from './bridge'
 import { installStandInHost } from './stand-in-host'
+
+loadScreensFirst('pages/index/get-token/get-token', 'pages/moves/moves-list')
 
 function hostLog(): string[] {
   const panel = document.querySelector('[aria-label="host calls"]')
@@ -19,7 +21,7 @@ describe('the stand-in host', () => {
 
   it('calls get_token on the hand-over screen with the stored record', async () => {
     vi.useFakeTimers()
-    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true })
+    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true, alsoShows: ['pages/index/get-token/get-token'] })
     installStandInHost()
     const { open } = await import('./navigation')
     open('/pages/index/get-token/get-token')
@@ -64,7 +66,7 @@ describe('the stand-in host', () => {
 describe('the stand-in host on the screens that wait for their own hand-over', () => {
   it('hands the shelf-move list the bare token through getToken', async () => {
     vi.useFakeTimers()
-    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true })
+    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true, alsoShows: ['pages/moves/moves-list'] })
     installStandInHost()
     const { open } = await import('./navigation')
     open('/pages/moves/moves-list')

@@ -1,5 +1,6 @@
 // Accordion headers as a user finds them: by the title they show.
 import type { Client } from './client'
+import { tap } from './tap'
 
 export function header(client: Client, title: string): HTMLElement | undefined {
   return [...client.screen().querySelectorAll<HTMLElement>('[role="button"][aria-expanded]')].find((el) => el.textContent?.includes(title))
@@ -11,6 +12,6 @@ export function headerText(client: Client, title: string): string | undefined {
 }
 
 export async function openItem(client: Client, title: string): Promise<void> {
-  header(client, title)?.click()
+  tap(header(client, title), `the header "${title}"`)
   await client.settle()
 }

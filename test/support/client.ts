@@ -1,13 +1,15 @@
-// Mounts the client at an address (only the screens it shows are imported) with a scripted backend, a recording host and the fake clock.
+// Mounts the client at an address with a scripted backend, a recording host and the fake clock. The screens
+// shown at start-up run their own code, and so do those a test names; any other opened later is a stand-in.
 import { nextTick, type App } from 'vue'
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { startClient } from '@/app/client'
 import { settled, stackAddresses, topPage } from '@/app/navigation'
-import { screenCodeLoaded } from '@/app/screens'
+import { screenCodeLoaded, screenLoader } from '@/app/screens'
 import { saveUserData, type UserData } from '@/app/signin'
 import { toastText } from '@/app/toast'
 import { ScriptedBackend, fakeTransport } from './backend'
 import { installRecordingHost, removeHost, type RecordingHost } from './host'
+import { allScreensReal, startedScreens, startingScreens } from './stand-ins'
 
 export interface MountOptions {
   /** A stored sign-in record before start-up. */
@@ -15,6 +17,8 @@ export interface MountOptions {
   backend?: ScriptedBackend
   /** Leave `window.jsNative` out, as in a plain mobile browser. */
   noHost?: boolean
+  /** Screens opened after start-up whose own code the test needs; any other is an empty stand-in. */
+  alsoShows?: readonly string[]
 }
 
 export interface Client {
@@ -62,9 +66,11 @@ export async function mountClient(address: string, options: MountOptions = {}): 
   window.location.hash = address ? `#${address.startsWith('/') ? '' : '/'}${address}` : ''
   const container = document.createElement('div')
   document.body.appendChild(container)
+  startingScreens(options.alsoShows ?? [])
   const app = startClient(container, { history: false })
   current = { app, container }
   await settle()
+  startedScreens()
 
   const screen = (): HTMLElement => {
     const top = topPage.value
@@ -107,6 +113,20 @@ export async function mountClient(address: string, options: MountOptions = {}): 
   }
 }
 
+/**
+ * Fetches the code of screens a file's tests show, once before its first test, so no single test
+ * waits for it: for a file whose first test mounts nothing, or whose tests need a second screen.
+ */
+export function loadScreensFirst(...addresses: string[]): void {
+  beforeAll(async () => {
+    for (const address of addresses) {
+      const load = screenLoader(address.replace(/^\/+/, ''))
+      if (!load) throw new Error(`no screen is written at ${address}`)
+      await load()
+    }
+  })
+}
+
 function installRecordingHostThenRemove(): RecordingHost {
   const host = installRecordingHost()
   removeHost()
@@ -114,6 +134,7 @@ function installRecordingHostThenRemove(): RecordingHost {
 }
 
 export function unmountClient(): void {
+  allScreensReal()
   if (!current) return
   current.app.unmount()
   current.container.remove()

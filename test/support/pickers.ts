@@ -1,5 +1,6 @@
 // Picker and template-card taps as a user makes them, for the notice screens.
 import type { Client } from './client'
+import { tap, tapOn } from './tap'
 
 /** Opens the picker of the row labelled `label`, moves to `option` and confirms. */
 export async function pickFrom(client: Client, label: string, option: string): Promise<void> {
@@ -7,7 +8,7 @@ export async function pickFrom(client: Client, label: string, option: string): P
     el.querySelector('.choice-row__label')?.textContent === label,
   )
   if (!row) throw new Error(`no picker row "${label}"`)
-  row.querySelector<HTMLElement>('.choice-row__value')?.click()
+  tapOn(row, '.choice-row__value')
   await client.settle()
   const item = [...row.querySelectorAll<HTMLElement>('[role="option"]')].find((el) => el.textContent?.trim() === option)
   if (!item) throw new Error(`no option "${option}"`)
@@ -17,13 +18,13 @@ export async function pickFrom(client: Client, label: string, option: string): P
 }
 
 export async function markCard(client: Client, title: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${title}"]`)?.click()
+  tapOn(client.screen(), `[role="radio"][aria-label="${title}"]`)
   await client.settle()
 }
 
 /** The "确认" of the picker pop-up inside `within`. */
 export async function confirmPicker(within: HTMLElement, client: Client): Promise<void> {
-  ;[...within.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((el) => el.textContent?.trim() === '确认')?.click()
+  tap([...within.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((el) => el.textContent?.trim() === '确认'), 'the picker\'s "确认"')
   await client.settle()
 }
 

@@ -1,6 +1,7 @@
 // What the stock screens' tests share: rows, pages, the inner list's end and the pickers.
 import { ok } from './backend'
 import type { Client } from './client'
+import { tap } from './tap'
 
 export type Row = Record<string, unknown>
 
@@ -56,7 +57,7 @@ export async function pickEntries(client: Client, ...labels: string[]): Promise<
     item.click()
     await client.settle()
   }
-  ;[...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认')?.click()
+  tap([...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认'), 'the picker\'s "确认"')
   await client.settle()
 }
 
@@ -64,6 +65,6 @@ export async function pickEntries(client: Client, ...labels: string[]): Promise<
 export async function cancelPicker(client: Client): Promise<void> {
   const popup = openPopup()
   const cancel = [...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '取消')
-  cancel?.click()
+  tap(cancel, 'the picker\'s "取消"')
   await client.settle()
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { Collapse } from 'vant/es'
 import { defineComponent, nextTick, reactive, ref } from 'vue'
 import AccordionItem from './accordion-item.vue'
+import { found } from '../../../test/support/tap'
 
 interface Entry {
   id: number
@@ -42,9 +43,9 @@ describe('the accordion item', () => {
   it('reports each opening with the very entry bound, not a closing, and keeps one item open', async () => {
     const entries = reactive<Entry[]>([{ id: 1, title1: '未读' }, { id: 2, title1: '未读' }])
     const { headers, opened, wrapper } = accordion(entries)
-    await headers()[0]?.trigger('click')
-    await headers()[1]?.trigger('click')
-    await headers()[1]?.trigger('click')
+    await found(headers()[0], 'the first header').trigger('click')
+    await found(headers()[1], 'the second header').trigger('click')
+    await found(headers()[1], 'the second header').trigger('click')
     await nextTick()
     expect(opened).toHaveLength(2)
     expect(opened[0]).toBe(entries[0])

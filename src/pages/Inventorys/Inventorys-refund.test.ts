@@ -3,6 +3,7 @@ import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../../test/support/parcel-detail'
+import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/Inventorys/Inventorys-refund'
 const FROM_MANAGER = 'source=h5&path=/pages/manager/manager'
@@ -44,7 +45,7 @@ describe('the hand-out detail', () => {
 
   it('offers no phone call or correction', async () => {
     const client = await openRefund(parcel({ state: 2 }), 'type_id=2&inv_id=5001')
-    client.screen().querySelector<HTMLElement>('.parcel-detail-row img')?.click()
+    tapOn(client.screen(), '.parcel-detail-row img')
     await client.click('13800001234', 'span')
     expect(client.host.calls).toEqual([])
     expect(client.screen().querySelector('[placeholder="输入手机号码"]')).toBeNull()
@@ -110,7 +111,7 @@ describe('the way back', () => {
 
   it('the back arrow runs the same back action', async () => {
     const client = await openRefund(parcel({ state: 2 }), 'type_id=2&inv_id=5001&source=android')
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack'])
   })
 

@@ -3,6 +3,7 @@ import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row } from '../../../test/support/parcel-detail'
+import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = 'pages/Inventorys/Inventorys-retained'
 /** The backend answers getRucodeMsg with the record as a JSON text. */
@@ -14,7 +15,7 @@ function backendWith(record: TEnter | ((id: string) => TEnter)): ScriptedBackend
 
 async function openDetail(record: TEnter, query = `inv_id=${String(record.id)}`) {
   const backend = backendWith(record)
-  return mountClient(`/${ADDRESS}?${query}`, { backend, user: SAMPLE_USER })
+  return mountClient(`/${ADDRESS}?${query}`, { backend, user: SAMPLE_USER, alsoShows: ['pages/Inventorys/pictures'] })
 }
 
 beforeEach(freshScreenClock)
@@ -201,7 +202,7 @@ describe('the action bar', () => {
 describe('the phone and the pickup proof', () => {
   it('dials the recipient through nativeCallPhone', async () => {
     const client = await openDetail(parcel())
-    client.screen().querySelector<HTMLElement>('[aria-label="拨打电话"]')?.click()
+    tapOn(client.screen(), '[aria-label="拨打电话"]')
     expect(client.host.calls).toEqual([{ method: 'nativeCallPhone', arg: '13800001234' }])
   })
 
@@ -218,7 +219,7 @@ describe('the phone and the pickup proof', () => {
     expect(client.top()).toBe('pages/Inventorys/pictures')
     const shown = [...client.screen().querySelectorAll('img')].map((img) => img.getAttribute('src'))
     expect(shown.slice(-2)).toEqual(['/p/a.png', signed])
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     await client.settle()
     expect(client.stack()).toEqual(['pages/Inventorys/Inventorys-retained'])
     expect(client.text()).toContain('PV7300285037')
@@ -228,7 +229,7 @@ describe('the phone and the pickup proof', () => {
   it('back action and the back arrow both close through the host', async () => {
     const client = await openDetail(parcel())
     client.host.call('to_return')
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack', 'nativeBack'])
   })
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ScriptedBackend, ok } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { HOUR, NOW, bar, freshScreenClock, parcel } from '../../../test/support/parcel-detail'
+import { tapOn } from '../../../test/support/tap'
 
 function backend(outTime: number): ScriptedBackend {
   const record = parcel({ state: 2, out_time: outTime })
@@ -73,7 +74,7 @@ describe.each(CASES)('the %s', (_name, c) => {
 
   it('dials the recipient its own way', async () => {
     const client = await mountClient(c.address, { backend: backend(NOW - HOUR), user: SAMPLE_USER })
-    client.screen().querySelector<HTMLElement>(c.phone)?.click()
+    tapOn(client.screen(), c.phone)
     expect(client.host.calls).toEqual(c.dial ? [{ method: c.dial, arg: '13800001234' }] : [])
   })
 

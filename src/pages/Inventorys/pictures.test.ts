@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/app/navigation'
 import { mountClient } from '../../../test/support/client'
+import { tapOn } from '../../../test/support/tap'
 
 const pictures = (el: HTMLElement) => [...el.querySelectorAll('img[alt="取件凭证"]')].map((img) => img.getAttribute('src'))
 
@@ -16,10 +17,10 @@ describe('the pickup proof', () => {
   })
 
   it('goes back to the screen that opened it, as the back arrow and as to_return', async () => {
-    const client = await mountClient('/pages/me_route/me_route')
+    const client = await mountClient('/pages/me_route/me_route', { alsoShows: ['pages/Inventorys/pictures'] })
     for (const leave of [
       () => client.host.call('to_return'),
-      () => client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click(),
+      () => tapOn(client.screen(), '[aria-label="返回"]'),
     ]) {
       open('/pages/Inventorys/pictures?customer_id=/p/a.png&enter_id=')
       await client.settle()

@@ -4,6 +4,7 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { confirmPicker, pickFrom, pickerOptions } from '../../../test/support/pickers'
 import { freshScreenClock, parcel } from '../../../test/support/parcel-detail'
+import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/Inventorys/send-notice'
 const SEND = '/app/enter/sendMessage'
@@ -12,13 +13,13 @@ function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE
   const backend = new ScriptedBackend()
     .answer(SEND, ok(null, '通知成功'))
     .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(parcel())))
-  return mountClient(`${ADDRESS}?${query}`, { backend, user })
+  return mountClient(`${ADDRESS}?${query}`, { backend, user, alsoShows: ['pages/Inventorys/Inventorys-retained'] })
 }
 
 const pickType = (client: Client, label: string) => pickFrom(client, '选择通知方式', label)
 
 async function markCard(client: Client, title: string) {
-  client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${title}"]`)?.click()
+  tapOn(client.screen(), `[role="radio"][aria-label="${title}"]`)
   await client.settle()
 }
 
@@ -42,7 +43,7 @@ describe('the notice order screen', () => {
 
   it('offers the four notice types, the first selected, and shows the one confirmed', async () => {
     const client = await openOrder()
-    client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
+    tapOn(client.screen(), '[aria-label="选择通知方式"]')
     await client.settle()
     expect(pickerOptions(client.screen())).toEqual([['短信', '微信', '短信+微信', '仅入库不通知']])
     await confirmPicker(client.screen(), client)
@@ -128,6 +129,7 @@ describe('confirming the order', () => {
     const client = await mountClient('/pages/me_route/me_route', {
       backend: new ScriptedBackend().answer(SEND, ok(null, '通知成功')),
       user: SAMPLE_USER,
+      alsoShows: [ADDRESS],
     })
     const { open } = await import('@/app/navigation')
     open(`${ADDRESS}?notice_id=5001`)
@@ -160,11 +162,12 @@ describe('confirming the order', () => {
 describe('the back action', () => {
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('run by %s opens the parcel detail with inv_id, never back to the scanner', async (_case, leave) => {
     const client = await mountClient('/pages/enter/sacnner_sacnner/sacnner_sacnner', {
       backend: new ScriptedBackend().answer('/app/ashop/getRucodeMsgByOrderIdandShopid', ok(parcel())),
       user: SAMPLE_USER,
+      alsoShows: [ADDRESS],
     })
     client.host.call('getscannerid', 'PV7300285037')
     await client.settle()

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { SAMPLE_USER, loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 const FUND = '/pages/chong_zhi/fund_management'
 const SHOP = '/app/ashop/getShopInfo'
 const USAGE = '/app/record/getRechargesCount'
 const HANDED = { token: 'MTAy', uid: 9, role: 1 }
+
+loadScreensFirst('pages/chong_zhi/rect')
 
 const balance = (client: Client) => client.screen().querySelector('[aria-label="当前可用余额"]')?.textContent
 
@@ -16,7 +18,7 @@ function backendWith(shop: unknown = { maney: '86.50' }) {
 }
 
 async function handedOver(backend = backendWith()): Promise<Client> {
-  const client = await mountClient(FUND, { user: SAMPLE_USER, backend })
+  const client = await mountClient(FUND, { user: SAMPLE_USER, backend, alsoShows: ['pages/chong_zhi/rect'] })
   client.host.call('get_token', JSON.stringify(HANDED))
   await client.settle()
   return client

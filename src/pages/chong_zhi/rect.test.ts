@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 async function recharge(backend = new ScriptedBackend().answer(PAY, ok(PAY_PAGE)), address = RECT): Promise<Client> {
-  return mountClient(address, { user: SAMPLE_USER, backend })
+  return mountClient(address, { user: SAMPLE_USER, backend, alsoShows: [RECT] })
 }
 
 const nextButton = (client: Client) =>

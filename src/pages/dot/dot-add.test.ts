@@ -116,7 +116,7 @@ describe('the code button', () => {
 
   it('stops counting when the form closes', async () => {
     vi.useFakeTimers()
-    const client = await mountClient('/pages/dot/subordinate-index', { user: SAMPLE_USER })
+    const client = await mountClient('/pages/dot/subordinate-index', { user: SAMPLE_USER, alsoShows: [ADD_SCREEN] })
     await client.click('添加网点', 'button')
     await client.fill('请输入手机号码', '13900000009')
     await tapCode(client)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { tap } from '../../../test/support/tap'
 
 const LIST_SCREEN = '/pages/dot/subordinate-index'
 const NODES = '/app/aShopSunNode/get_sun_node_userinfos'
@@ -77,7 +78,7 @@ describe('removing a sub-station', () => {
     client.backend.answer(REMOVE, ok(null, '删除成功'))
     await removeOn(client, '南湖驿站')
     expect(document.body.textContent).toContain('你确定要删除吗')
-    dialogButton('确定')?.click()
+    tap(dialogButton('确定'), 'the pop-up\'s "确定"')
     await client.settle()
     expect(client.backend.to(REMOVE).map((r) => [r.method, r.params])).toEqual([['PUT', { token: 'MTAx', id: '104' }]])
     expect(client.toast()).toBe('删除成功')
@@ -92,7 +93,7 @@ describe('removing a sub-station', () => {
   it('"取消" sends nothing', async () => {
     const client = await listScreen()
     await removeOn(client, '东篱驿站')
-    dialogButton('取消')?.click()
+    tap(dialogButton('取消'), 'the pop-up\'s "取消"')
     await client.settle()
     expect(client.backend.to(REMOVE)).toHaveLength(0)
     expect(names(client)).toEqual(['东篱驿站', '南湖驿站'])
@@ -103,7 +104,7 @@ describe('removing a sub-station', () => {
     const client = await listScreen()
     client.backend.answer(REMOVE, refused('该网点不存在'))
     await removeOn(client, '东篱驿站')
-    dialogButton('确定')?.click()
+    tap(dialogButton('确定'), 'the pop-up\'s "确定"')
     await client.settle()
     expect(client.toast()).toBe('该网点不存在')
     await client.wait(3000)

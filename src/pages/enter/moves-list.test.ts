@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { toastMarked } from '../../../test/support/setup-screens'
+import { tapOn } from '../../../test/support/tap'
 
 const OFFERED = '/app/ashop/shop_get_logistics'
 const TOGGLE = '/app/ashop/update_logistics'
@@ -25,7 +26,7 @@ const switches = (client: Client) =>
   ])
 
 async function toggle(client: Client, name: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)?.click()
+  tapOn(client.screen(), `[role="switch"][aria-label="${name}"]`)
   await client.settle()
 }
 

@@ -3,6 +3,7 @@ import { saveUserData } from '@/app/signin'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { pickEntries, pickerEntries } from '../../../test/support/stock'
+import { tapOn } from '../../../test/support/tap'
 
 const FULL = '/app/ashop/getLogisticsSelvesList'
 const RULE_1 = '/app/ashop/getLogisticsSelvesListNoCustomer'
@@ -23,7 +24,7 @@ const RULE_ROW = 'button[aria-label="选择取件码生成规则"]'
 const PAIR_ROW = 'button[aria-label="选择品牌和货架"]'
 const rows = (client: Client) => [RULE_ROW, PAIR_ROW].map((row) => client.screen().querySelector(row)?.textContent?.trim())
 async function tap(client: Client, row: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>(row)?.click()
+  tapOn(client.screen(), row)
   await client.settle()
 }
 const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
@@ -138,7 +139,7 @@ describe('the pickup-code rule screen', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s calls nativeBack', async (_case, leave) => {
     const client = await setting()
     leave(client)

@@ -3,23 +3,24 @@ import { topPage } from '@/app/navigation'
 import { ScriptedBackend } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { page, parcelRow, pickEntries, pickerEntries } from '../../../test/support/stock'
+import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/enter/seave_msg_notice'
 const LIST = '/app/ashop/shop_get_ru_record'
 
 function choice(): Promise<Client> {
   const backend = new ScriptedBackend().answer(LIST, page([parcelRow(1)]))
-  return mountClient(ADDRESS, { user: SAMPLE_USER, backend })
+  return mountClient(ADDRESS, { user: SAMPLE_USER, backend, alsoShows: ['pages/manager/send_save_msg'] })
 }
 
 async function pickType(client: Client, label: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
+  tapOn(client.screen(), '[aria-label="选择通知方式"]')
   await client.settle()
   await pickEntries(client, label)
 }
 
 async function markCard(client: Client, title: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${title}"]`)?.click()
+  tapOn(client.screen(), `[role="radio"][aria-label="${title}"]`)
   await client.settle()
 }
 
@@ -42,7 +43,7 @@ describe('the notice choice for parcels stored without a notice', () => {
 
   it('offers the four notice types and shows the one chosen', async () => {
     const client = await choice()
-    client.screen().querySelector<HTMLElement>('[aria-label="选择通知方式"]')?.click()
+    tapOn(client.screen(), '[aria-label="选择通知方式"]')
     await client.settle()
     expect(pickerEntries()).toEqual([['短信', '微信', '短信+微信', '仅入库不通知']])
     await pickEntries(client, '微信')
@@ -84,7 +85,7 @@ describe('the notice choice for parcels stored without a notice', () => {
     await confirm(client)
     await client.click('选择发送方式短线通知', 'button')
     expect(client.stack()).toEqual(['pages/enter/seave_msg_notice', 'pages/manager/send_save_msg', 'pages/enter/seave_msg_notice'])
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     await client.settle()
     expect(client.stack()).toHaveLength(4)
     expect(topPage.value?.query).toEqual({})

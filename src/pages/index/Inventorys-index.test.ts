@@ -3,6 +3,7 @@ import { ScriptedBackend, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { page, scrollToEnd, type Row } from '../../../test/support/stock'
 import { topPage } from '@/app/navigation'
+import { tapOn } from '../../../test/support/tap'
 
 const SHELVES = '/app/aShopSetup/getSelevesList'
 const ADDRESS = '/pages/index/Inventorys-index'
@@ -79,7 +80,7 @@ describe('the shelf list', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s switches to the home tab', async (_case, leave) => {
     const client = await shelfList()
     leave(client)

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { ScriptedBackend } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { SAMPLE_USER, loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
+import { tapOn } from '../../../test/support/tap'
+
+loadScreensFirst('pages/index/alllist_list')
 
 describe('the stock-check detail mock-up', () => {
   it('shows its fixed rows and sends nothing, not even from its bottom bar', async () => {
@@ -18,9 +21,13 @@ describe('the stock-check detail mock-up', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s opens the parcel list without a shelf', async (_case, leave) => {
-    const client = await mountClient('/pages/index/Inventorys-refund', { user: SAMPLE_USER, backend: new ScriptedBackend() })
+    const client = await mountClient('/pages/index/Inventorys-refund', {
+      user: SAMPLE_USER,
+      backend: new ScriptedBackend(),
+      alsoShows: ['pages/index/alllist_list'],
+    })
     leave(client)
     await client.settle()
     expect(client.top()).toBe('pages/index/alllist_list')

@@ -3,6 +3,7 @@ import { topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { cancelPicker, page, parcelRow as row, pickEntries, pickerEntries, scrollToEnd, type Row } from '../../../test/support/stock'
+import { found, tap, tapOn } from '../../../test/support/tap'
 
 const LIST = '/app/ashop/shop_get_ru_record'
 const TYPES = '/app/aShopSetup/get_express_type'
@@ -218,7 +219,7 @@ describe('a remark', () => {
     remarkButton(client, i).click()
     await client.settle()
     if (text !== null) await client.fill('输入备注内容', text)
-    ;[...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === button)?.click()
+    tap([...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === button), `the pop-up's "${button}"`)
     await client.settle()
   }
 
@@ -230,7 +231,7 @@ describe('a remark', () => {
     // Row A swiped open, then row B swiped open and shut.
     for (const [cell, from, to] of [[cells[0], 300, 150], [cells[1], 300, 150], [cells[1], 150, 300]] as const) {
       for (const [type, x] of [['touchstart', from], ['touchmove', to], ['touchend', to]] as const) {
-        cell?.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 20 }] }))
+        found(cell, 'the swipe row').dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 20 }] }))
       }
       await client.settle()
     }
@@ -263,11 +264,11 @@ describe('a remark', () => {
     const client = await shelfParcels()
     remarkButton(client, 0).click()
     await client.settle()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    tapOn(document, '.van-overlay')
     // Past any closing transition.
     await client.wait(1000)
     expect(dialog()).not.toBeNull()
-    ;[...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === '取消')?.click()
+    tap([...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === '取消'), 'the pop-up\'s "取消"')
     await client.wait(1000)
     expect(dialog()).toBeNull()
   })
@@ -300,7 +301,7 @@ describe('a remark', () => {
 describe('the back action', () => {
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('run by %s opens a fresh shelf list on top', async (_case, leave) => {
     const client = await shelfParcels()
     leave(client)

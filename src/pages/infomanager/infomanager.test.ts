@@ -43,7 +43,7 @@ describe('the customer view', () => {
 
   it('keeps asking with the start-up token after a later hand-over', async () => {
     const backend = new ScriptedBackend().answer(GET, one())
-    const client = await mountClient('/pages/infoindex/infoindex', { user: SAMPLE_USER, backend })
+    const client = await mountClient('/pages/infoindex/infoindex', { user: SAMPLE_USER, backend, alsoShows: [VIEW] })
     saveUserData({ token: 'MjAw' })
     open(VIEW)
     await client.settle()

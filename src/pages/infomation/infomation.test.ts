@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { tap } from '../../../test/support/tap'
 
 const swipeButton = (client: Client, text: string) =>
   [...client.screen().querySelectorAll<HTMLElement>('.van-swipe-cell button')].find((b) => b.textContent?.trim() === text)
@@ -8,7 +9,7 @@ const swipeButton = (client: Client, text: string) =>
 describe('the ranking copy', () => {
   it.each([['置顶'], ['标记为已读'], ['删除']])('swipe button "%s" only says it was tapped', async (text) => {
     const client = await mountClient('/pages/infomation/infomation', { user: SAMPLE_USER })
-    swipeButton(client, text)?.click()
+    tap(swipeButton(client, text), `swipe button "${text}"`)
     await client.settle()
     expect(client.toast()).toBe(`点击了${text}按钮`)
     expect(client.backend.requests).toHaveLength(0)

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { open } from '@/app/navigation'
 import { readUserData } from '@/app/signin'
-import { mountClient, type Client } from '../../../test/support/client'
+import { loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 
 const SEND_CODE = '/app/ashop/send_shop_code'
 const FORGET_PASSWORD = '/app/ashop/forget_password'
 const FORGET_PASS = '/pages/kelvo-login/forget-pass'
+
+loadScreensFirst('pages/kelvo-login/login', 'pages/me/settings')
 
 const codeLabel = (client: Client) => client.buttons().find((text) => /获取验证码|重新获取/.test(text)) ?? ''
 
@@ -18,7 +20,7 @@ async function fillForm(client: Client, placeholder: string, phone: string, pass
 
 /** The reset screen opened on top of the screen that links to it. */
 async function openedFrom(opener: string, address: string, backend: ScriptedBackend): Promise<Client> {
-  const client = await mountClient(opener, { backend })
+  const client = await mountClient(opener, { backend, alsoShows: [address] })
   open(address)
   await client.settle()
   return client
@@ -34,7 +36,7 @@ describe.each([
     expect(client.screen().querySelector(`[placeholder="${placeholder}"]`)).not.toBeNull()
   })
 
-  it.each(['host', 'arrow'] as const)('its back action from the %s opens %s on top', async (how) => {
+  it.each(['host', 'arrow'] as const)(`its back action from the %s opens ${opener} on top`, async (how) => {
     const client = await mountClient(`/${address}`)
     if (how === 'host') client.host.call('to_return')
     else client.screen().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
@@ -171,7 +173,7 @@ describe('resetting', () => {
   it('goes back only once after two quick successful taps', async () => {
     vi.useFakeTimers()
     const backend = new ScriptedBackend().answer(FORGET_PASSWORD, ok(null, '修改成功'))
-    const client = await mountClient('/pages/me/settings', { backend })
+    const client = await mountClient('/pages/me/settings', { backend, alsoShows: [FORGET_PASS] })
     open('/pages/kelvo-login/login')
     open(FORGET_PASS)
     await client.settle()

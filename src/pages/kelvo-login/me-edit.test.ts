@@ -79,7 +79,7 @@ describe('the completion form after registration', () => {
 
   it('saves the profile with the untouched hours as "08:30—15:00" and switches to the home tab', async () => {
     const backend = new ScriptedBackend().answer(UPATE_SHOP, ok(null, '修改成功'))
-    const client = await mountClient('/pages/kelvo-login/login', { backend })
+    const client = await mountClient('/pages/kelvo-login/login', { backend, alsoShows: [ME_EDIT] })
     open('/pages/kelvo-login/reg')
     open(ME_EDIT)
     await client.settle()

@@ -118,7 +118,7 @@ describe('the code button', () => {
   it('starts again at "获取验证码" when the screen is closed during the count and opened again', async () => {
     vi.useFakeTimers()
     const backend = new ScriptedBackend().answer(SEND_CODE, ok())
-    const client = await mountClient('/pages/kelvo-login/login', { backend })
+    const client = await mountClient('/pages/kelvo-login/login', { backend, alsoShows: [REG] })
     await client.click('注册账户')
     await client.fill('手机号', '13900000009')
     await client.click('获取验证码')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { tap, tapOn } from '../../../test/support/tap'
 
 const visiblePanels = (client: Client) =>
   [...client.screen().querySelectorAll<HTMLElement>('section')].filter((s) => s.style.display !== 'none').map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.stock-sample-row').length])
@@ -46,12 +47,12 @@ describe('the stock overview mock-up', () => {
       ['昨日', 'false'],
       ['自定义', 'false'],
     ])
-    dates[3]?.click()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    tap(dates[3], 'the date choice "自定义"')
+    tapOn(document, '.van-overlay')
     await client.wait(1000)
     expect(dates[3]?.getAttribute('aria-selected')).toBe('true')
     expect(dialogShown()).toBe(true)
-    ;[...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === button)?.click()
+    tap([...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === button), `the pop-up's "${button}"`)
     // Past its closing transition.
     await client.wait(1000)
     expect(dialogShown()).toBe(false)

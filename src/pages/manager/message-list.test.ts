@@ -5,6 +5,7 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import type { Client } from '../../../test/support/client'
 import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
 import { header, headerText, openItem } from '../../../test/support/accordion'
+import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/manager/message-list'
 const LIST = '/app/t_index/selectIndexNoticeList'
@@ -164,7 +165,7 @@ describe('opening a message', () => {
 describe('the back action', () => {
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('run by %s calls nativeBack', async (_case, leave) => {
     const client = await inbox()
     leave(client)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ScriptedBackend, ok } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { page, parcelRow } from '../../../test/support/stock'
+import { tapOn } from '../../../test/support/tap'
 
 const LIST = '/app/ashop/shop_get_ru_record'
 const LIST_ADDRESS = '/pages/manager/send_save_msg'
@@ -37,7 +38,7 @@ describe('the parcels stored without a notice', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s calls nativeBack', async (_case, leave) => {
     const client = await mountClient(LIST_ADDRESS, { user: SAMPLE_USER, backend: new ScriptedBackend().answer(LIST, ok('{}')) })
     leave(client)

@@ -4,6 +4,7 @@ import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { confirmPicker, markCard, pickFrom, pickerOptions } from '../../../test/support/pickers'
+import { tap, tapOn } from '../../../test/support/tap'
 
 const ORDER = '/pages/manager/sends-choice'
 const COURIERS = '/app/ashop/shop_get_logistics'
@@ -22,7 +23,11 @@ function backend(couriers: unknown = SAMPLE_COURIERS) {
 }
 
 async function order(query = '', couriers?: unknown): Promise<Client> {
-  return mountClient(query ? `${ORDER}?${query}` : ORDER, { user: SAMPLE_USER, backend: backend(couriers) })
+  return mountClient(query ? `${ORDER}?${query}` : ORDER, {
+    user: SAMPLE_USER,
+    backend: backend(couriers),
+    alsoShows: ['pages/manager/sends-notice'],
+  })
 }
 
 const rowValue = (client: Client, label: string) =>
@@ -33,19 +38,21 @@ const box = (client: Client, name: string, nth = 0) =>
 const ticked = (client: Client) =>
   [...client.screen().querySelectorAll('[role="checkbox"]')].map((el) => el.getAttribute('aria-checked') === 'true')
 async function tickBox(client: Client, name: string, nth = 0) {
-  box(client, name, nth)?.click()
+  tap(box(client, name, nth), `tick box ${nth} of ${name}`)
   await client.settle()
 }
 const all = (client: Client) => client.click('全部', '.choice-row__value')
 const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
 
 async function pickTime(client: Client, hour: string, minute: string) {
-  client.screen().querySelector<HTMLElement>('[aria-label="选择时间"]')?.click()
+  tapOn(client.screen(), '[aria-label="选择时间"]')
   await client.settle()
   for (const [list, value] of [['时', hour], ['分', minute]] as const) {
-    ;[...client.screen().querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${list}"] [role="option"]`)]
-      .find((el) => el.textContent?.trim() === value)
-      ?.click()
+    tap(
+      [...client.screen().querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${list}"] [role="option"]`)]
+        .find((el) => el.textContent?.trim() === value),
+      `${value} in the ${list} column`,
+    )
     await client.settle()
   }
   await confirmPicker(client.screen(), client)
@@ -80,7 +87,7 @@ describe('the bulk order screen', () => {
 
   it('bounds the time picker from 09:01 to 21:01 and opens on the earliest', async () => {
     const client = await order()
-    client.screen().querySelector<HTMLElement>('[aria-label="选择时间"]')?.click()
+    tapOn(client.screen(), '[aria-label="选择时间"]')
     await client.settle()
     const [hours, minutes] = pickerOptions(client.screen())
     expect([hours?.[0], hours?.at(-1), hours?.length, minutes?.[0], minutes?.at(-1)]).toEqual(['09', '21', 13, '01', '59'])
@@ -89,7 +96,12 @@ describe('the bulk order screen', () => {
     await pickTime(client, '21', '00')
     expect(pickerOptions(client.screen())[1]).toEqual(['00', '01'])
     expect(rowValue(client, '选择时间')).toBe('21:00')
-    await pickTime(client, '09', '00')
+    // Back to 09 from 21:00: 00 is not offered there, so the minute lands on 01.
+    tapOn(client.screen(), '[aria-label="选择时间"]')
+    await client.settle()
+    await client.click('09', '[role="listbox"][aria-label="时"] [role="option"]')
+    expect(pickerOptions(client.screen())[1]?.[0]).toBe('01')
+    await confirmPicker(client.screen(), client)
     expect(rowValue(client, '选择时间')).toBe('09:01')
   })
 
@@ -256,7 +268,7 @@ describe('the template step', () => {
 
   it('the order screen\'s back opens a new notice hub on top', async () => {
     const client = await order()
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     await client.settle()
     expect(client.stack()).toEqual(['pages/manager/sends-choice', 'pages/notice/notice'])
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
+import { tapOn } from '../../../test/support/tap'
 
 const title = () => document.querySelector('.page:not([style*="none"]) .head-navbar__title')?.textContent
 
@@ -21,7 +22,7 @@ describe('the stock overview by courier mock-ups', () => {
   })
 
   it('leads from a courier row to its parcels, back to an untitled list, and from the sample row to the parcel detail', async () => {
-    const client = await mountClient('/pages/manager/stock-list?type=5', { user: SAMPLE_USER })
+    const client = await mountClient('/pages/manager/stock-list?type=5', { user: SAMPLE_USER, alsoShows: ['pages/manager/stock-detail'] })
     expect(client.text()).toContain('青鸟快运')
     await client.click('北辰速递8', 'li')
     expect(client.top()).toBe('pages/manager/stock-detail')
@@ -40,7 +41,7 @@ describe('the stock overview by courier mock-ups', () => {
 
   it('the list goes back to the management tab', async () => {
     const client = await mountClient('/pages/manager/stock-list?type=1', { user: SAMPLE_USER })
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     await client.settle()
     expect(client.stack()).toEqual(['pages/manager/manager'])
   })

@@ -110,7 +110,7 @@ describe('the village price list', () => {
   })
 
   it('"添加" opens the add form; the back action opens the settings', async () => {
-    const client = await mountClient('/pages/me/delivery', { user: SAMPLE_USER, backend: backend() })
+    const client = await mountClient('/pages/me/delivery', { user: SAMPLE_USER, backend: backend(), alsoShows: ['pages/me/staff-add'] })
     await client.click('添加')
     expect(client.top()).toBe('pages/me/staff-add')
     client.host.call('to_return')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { page, parcelRow as row, pickEntries, scrollToEnd, type Row } from '../../../test/support/stock'
+import { tapOn } from '../../../test/support/tap'
 
 const LIST = '/app/ashop/shop_get_ru_record'
 const TREE = '/app/ashop/getLogisticsSelvesList'
@@ -32,12 +33,12 @@ const confirm = (client: Client) => {
 
 const ticks = (client: Client) => [...client.screen().querySelectorAll('li [role="checkbox"]')].map((el) => el.getAttribute('aria-checked'))
 const tick = async (client: Client, waybill: string) => {
-  client.screen().querySelector<HTMLElement>(`[role="checkbox"][aria-label='${waybill}']`)?.click()
+  tapOn(client.screen(), `[role="checkbox"][aria-label='${waybill}']`)
   await client.settle()
 }
 const selectAll = (client: Client) => client.click('全选', 'button[role="checkbox"]')
 async function chooseTarget(client: Client, ...labels: string[]): Promise<void> {
-  client.screen().querySelector<HTMLElement>('button[aria-label="目标货架"]')?.click()
+  tapOn(client.screen(), 'button[aria-label="目标货架"]')
   await client.settle()
   await pickEntries(client, ...labels)
 }
@@ -138,7 +139,7 @@ describe('the parcel-move list', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s opens a new shelf-move list on top', async (_case, leave) => {
     const client = await movesDetail()
     leave(client)

@@ -4,6 +4,7 @@ import { readUserData } from '@/app/signin'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { page, pickEntries, scrollToEnd, type Row } from '../../../test/support/stock'
+import { tapOn } from '../../../test/support/tap'
 
 const SHELVES = '/app/aShopSetup/getSelevesList'
 const TREE = '/app/ashop/getLogisticsSelvesList'
@@ -33,11 +34,11 @@ async function movesList(backend = backendWith(), handOver = true): Promise<Clie
 const shelvesShown = (client: Client) => [...client.screen().querySelectorAll('[role="radio"]')].map((el) => el.getAttribute('aria-label'))
 const marked = (client: Client) => client.screen().querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label')
 const mark = (client: Client, label: string) => {
-  client.screen().querySelector<HTMLElement>(`[role="radio"][aria-label="${label}"]`)?.click()
+  tapOn(client.screen(), `[role="radio"][aria-label="${label}"]`)
   return client.settle()
 }
 async function chooseTarget(client: Client): Promise<void> {
-  client.screen().querySelector<HTMLElement>('button[aria-label="目标货架"]')?.click()
+  tapOn(client.screen(), 'button[aria-label="目标货架"]')
   await client.settle()
   await pickEntries(client)
 }
@@ -138,7 +139,7 @@ describe('the shelf-move list', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back by %s calls nativeBack', async (_case, leave) => {
     const client = await movesList()
     leave(client)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { found } from '../../../test/support/tap'
 
 const SUM = '/pages/naxt_node_manager/stocks-sum?wangdian_id=103&name=东篱驿站'
 const LIST = '/app/ashop/shop_get_ru_record'
@@ -17,7 +18,7 @@ const waybills = (client: Client) => [...client.screen().querySelectorAll('li')]
 
 async function search(client: Client, text: string): Promise<void> {
   await client.fill('可输入手机号码', text)
-  client.screen().querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }))
+  found(client.screen().querySelector('form'), 'the search form').dispatchEvent(new Event('submit', { cancelable: true }))
   await client.settle()
 }
 

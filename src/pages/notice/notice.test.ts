@@ -4,6 +4,7 @@ import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import type { Client } from '../../../test/support/client'
 import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
+import { found, tap, tapOn } from '../../../test/support/tap'
 
 const HUB = '/pages/notice/notice'
 const SHOP = '/app/ashop/getShopInfo'
@@ -62,7 +63,7 @@ describe('the balance', () => {
 describe('the ways out', () => {
   it('the balance box opens the recharge with skip "1"', async () => {
     const client = await hub()
-    client.screen().querySelector<HTMLElement>('.notice__balance')?.click()
+    tapOn(client.screen(), '.notice__balance')
     await client.settle()
     expect(client.top()).toBe('pages/chong_zhi/rect')
     expect(topPage.value?.query).toEqual({ skip: '1' })
@@ -72,16 +73,16 @@ describe('the ways out', () => {
     const client = await hub(undefined, false)
     const box = client.screen().querySelectorAll<HTMLElement>('.notice__box')[0]
     const target = part === 'its price' ? box?.querySelector<HTMLElement>('.notice__price') : box?.querySelector<HTMLElement>('.notice__send')
-    target?.click()
+    tap(target, part)
     await client.settle()
     expect(client.stack()).toEqual(['pages/notice/notice', 'pages/manager/sends-choice'])
   })
 
   it('the voice box and its button do nothing', async () => {
     const client = await hub()
-    const voice = client.screen().querySelector<HTMLElement>('.notice__box--voice')
-    voice?.click()
-    voice?.querySelector<HTMLElement>('.notice__send')?.click()
+    const voice = found(client.screen().querySelector<HTMLElement>('.notice__box--voice'), 'the voice box')
+    voice.click()
+    tapOn(voice, '.notice__send')
     await client.settle()
     expect(client.stack()).toEqual(['pages/notice/notice'])
     expect(client.backend.requests).toHaveLength(1)
@@ -103,7 +104,7 @@ describe('the ways out', () => {
 
   it.each([
     ['the host', (c: Client) => c.host.call('to_return')],
-    ['the back arrow', (c: Client) => c.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()],
+    ['the back arrow', (c: Client) => tapOn(c.screen(), '[aria-label="返回"]')],
   ])('back from %s switches to the home tab', async (_case, leave) => {
     const client = await hub()
     leave(client)

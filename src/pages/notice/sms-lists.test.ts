@@ -3,6 +3,7 @@ import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/cli
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { topPage } from '@/app/navigation'
 import { parcelNoticeStatus, sendLogStatus } from '@/domain/send-log-kinds'
+import { found } from '../../../test/support/tap'
 
 const GET_RECORD = '/app/record/getRecord'
 const NOT_NOTICED = '/app/record/getNotNoticedList'
@@ -125,7 +126,7 @@ const pickToday = (client: Client) => pickDay(client, '2026-03-05')
 
 async function searchFor(client: Client, text: string): Promise<void> {
   await client.fill('可输入手机号码', text)
-  client.screen().querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }))
+  found(client.screen().querySelector('form'), 'the search form').dispatchEvent(new Event('submit', { cancelable: true }))
   await client.settle()
 }
 

@@ -31,7 +31,7 @@ describe('the help topics', () => {
     ['网点注册（网点注册、员工注册与管理）'],
     ['下级网点使用与管理'],
   ])('"%s" opens the player with its title and the shared video, which plays under that title', async (name) => {
-    const client = await mountClient(TOPICS)
+    const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
     await client.click(name, '.collapse__name')
     expect(client.top()).toBe('pages/setting/collapde_detail')
     expect(topPage.value?.query).toEqual({ name, srcs: HELP_VIDEO_URL })
@@ -43,7 +43,7 @@ describe('the help topics', () => {
   })
 
   it('the player\'s back replaces it with a new topic list, from which a topic opens again', async () => {
-    const client = await mountClient(TOPICS)
+    const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
     await client.click('入库操作', '.collapse__name')
     await client.click('', '[aria-label="返回"]')
     expect(client.stack()).toEqual(['pages/setting/collapse', 'pages/setting/collapse'])

@@ -4,6 +4,7 @@ import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import type { Client } from '../../../test/support/client'
 import { handOverAgain, mountHandedOver } from '../../../test/support/hand-over'
 import { header, headerText, openItem } from '../../../test/support/accordion'
+import { tapOn } from '../../../test/support/tap'
 
 const LIST = '/app/t_village/complaintShopList'
 const MARK = '/app/t_village/updateComplaintShopStatus'
@@ -110,7 +111,7 @@ describe('the complaint list', () => {
   it('the back action calls nativeBack', async () => {
     const client = await complaints()
     client.host.call('to_return')
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack', 'nativeBack'])
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { toastMarked } from '../../../test/support/setup-screens'
+import { tap } from '../../../test/support/tap'
 
 const SERVED = '/app/ashop/shop_get_logistics_hei'
 const RULE = '/app/ashop/shop_update_logistics_rule'
@@ -27,7 +28,7 @@ const shownRows = (client: Client) =>
   [...client.screen().querySelectorAll('.retention__row')].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 
 async function tapRow(client: Client, index: number): Promise<void> {
-  client.screen().querySelectorAll<HTMLElement>('.retention__row')[index]?.click()
+  tap(client.screen().querySelectorAll<HTMLElement>('.retention__row')[index], `row ${index}`)
   await client.settle()
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
+import { SAMPLE_USER, loadScreensFirst, mountClient, type Client } from '../../../test/support/client'
 import { openDialog, tapDialog, toastMarked } from '../../../test/support/setup-screens'
 import { courierTotal } from './use-shelves'
+import { tap, tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/setting/shelves'
 const COURIERS = '/app/ashop/shop_get_logistics_hei'
@@ -12,6 +13,8 @@ const SHELVES = '/app/scanning/getShelevesFromToken'
 const MAKE = '/app/aShopSetup/shop_make_sheleves'
 const DEL_ALL = '/app/aShopSetup/delAllShelves'
 const DEL_ONE = '/app/aShopSetup/delSeleves'
+
+loadScreensFirst(ADDRESS)
 
 const served = [
   { id: 11, logistics_id: 1, logistics_name: '青鸟快运' },
@@ -41,7 +44,7 @@ const listed = (client: Client, name: string) =>
   )
 
 async function pickCourier(client: Client, label: string): Promise<void> {
-  client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
+  tapOn(client.screen(), '[aria-label="选择品牌"]')
   await client.settle()
   await client.click(label, '[role="option"]')
   await client.click('确认', 'button')
@@ -51,12 +54,12 @@ const addButtons = (client: Client) =>
   [...client.screen().querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === '添加')
 
 async function tapAdd(client: Client, card: 0 | 1): Promise<void> {
-  addButtons(client)[card]?.click()
+  tap(addButtons(client)[card], `"添加" of card ${card}`)
   await client.settle()
 }
 
 async function tapDelete(client: Client, list: string, index: number): Promise<void> {
-  client.screen().querySelectorAll<HTMLElement>(`[aria-label="${list}"] li button:last-child`)[index]?.click()
+  tap(client.screen().querySelectorAll<HTMLElement>(`[aria-label="${list}"] li button:last-child`)[index], `delete ${index} of ${list}`)
   await client.settle()
 }
 
@@ -104,7 +107,7 @@ describe('the shelf set-up screen on load', () => {
 
   it('offers the served couriers with the first chosen, and changes nothing on "取消"', async () => {
     const client = await open()
-    client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
+    tapOn(client.screen(), '[aria-label="选择品牌"]')
     await client.settle()
     const options = [...client.screen().querySelectorAll('[role="option"]')]
     expect(options.map((o) => [o.textContent?.trim(), o.getAttribute('aria-selected')])).toEqual([
@@ -114,7 +117,7 @@ describe('the shelf set-up screen on load', () => {
     await client.click('北辰速递', '[role="option"]')
     await client.click('取消', 'button')
     expect(courierField(client)).toBe('')
-    client.screen().querySelector<HTMLElement>('[aria-label="选择品牌"]')?.click()
+    tapOn(client.screen(), '[aria-label="选择品牌"]')
     await client.settle()
     await client.click('确认', 'button')
     expect(courierField(client)).toBe('青鸟快运')
@@ -134,7 +137,7 @@ describe('the shelf set-up screen on load', () => {
 
   it('relaunches the settings screen on back, and the count opens that courier\'s shelf list', async () => {
     const client = await open()
-    client.screen().querySelector<HTMLElement>('[aria-label="预设货架"] li button')?.click()
+    tapOn(client.screen(), '[aria-label="预设货架"] li button')
     await client.settle()
     expect(client.top()).toBe('pages/setting/shelves-list')
     expect(topPage.value?.query).toEqual({ pinpai_name: '青鸟快运' })

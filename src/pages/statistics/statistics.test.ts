@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { chartOption } from '@/domain/chart-option'
+import { tap } from '../../../test/support/tap'
 
 const SCREENS = [
   { address: 'pages/notice/message-statistics', title: '通知占比', slices: ['微信', '短信'], list: 'pages/notice/message-statistics-detail', back: true },
@@ -34,7 +35,7 @@ describe.each(SCREENS)('$address', (s) => {
   })
 
   it('its row opens its list, whose back arrow opens it again', async () => {
-    const client = await mountClient(`/${s.address}`, { user: SAMPLE_USER })
+    const client = await mountClient(`/${s.address}`, { user: SAMPLE_USER, alsoShows: [s.list] })
     await client.click(shownRow(client) ?? '', '[role="button"]')
     expect(client.top()).toBe(s.list)
     expect(client.text()).toMatch(/统计.*\d+条/)
@@ -47,7 +48,7 @@ describe.each(SCREENS)('$address', (s) => {
     const arrow = client.screen().querySelector<HTMLElement>('[aria-label="返回"]')
     expect(arrow !== null).toBe(s.back)
     expect(client.host.registered('to_return')).toBe(s.back)
-    arrow?.click()
+    if (s.back) tap(arrow, 'the back arrow')
     await client.settle()
     if (s.back) expect(client.top()).toBe('pages/notice/notice')
   })

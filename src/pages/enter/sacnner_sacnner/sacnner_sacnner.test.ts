@@ -4,6 +4,7 @@ import type { TEnter } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../../test/support/client'
 import { HOUR, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../../../test/support/parcel-detail'
+import { tapOn } from '../../../../test/support/tap'
 
 const ADDRESS = '/pages/enter/sacnner_sacnner/sacnner_sacnner'
 const BY_WAYBILL = '/app/ashop/getRucodeMsgByOrderIdandShopid'
@@ -168,7 +169,7 @@ describe('calls and ways out', () => {
   it('the back action and the back arrow close through the host', async () => {
     const client = await scanned(parcel())
     client.host.call('to_return')
-    client.screen().querySelector<HTMLElement>('[aria-label="返回"]')?.click()
+    tapOn(client.screen(), '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack', 'nativeBack'])
   })
 })

@@ -1,0 +1,67 @@
+// The lint rules that keep the host and the network behind their modules, tried on small sources.
+import { ESLint } from 'eslint'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = join(import.meta.dirname, '..')
+
+// Type-aware rules need the whole program; the rules tried here read the syntax only.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: join(ROOT, 'eslint.config.js'),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false, project: null } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+})
+
+async function hostErrors(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file })
+  return (result?.messages ?? [])
+    .filter((m) => m.message.includes('src/app/bridge.ts'))
+    .map((m) => `${m.line}:${m.column} ${m.ruleId ?? ''}`)
+}
+
+const SCREEN = 'src/pages/index/index-sousuo.ts'
+
+describe('the host object outside the bridge module', () => {
+  it.each([
+    ['the global name', 'jsNative?.scan()'],
+    ['a member of window', 'window.jsNative?.scan()'],
+    ['a member of window, optional', 'window?.jsNative?.scan()'],
+    ['a member of a cast window', '(window as unknown as { jsNative?: { scan(): void } }).jsNative?.scan()'],
+    ['a member of a window cast the old way', '(<{ jsNative?: unknown }>(<unknown>window)).jsNative'],
+    ['a member of a non-null window', 'window!.jsNative'],
+    ['a member of globalThis', 'globalThis.jsNative'],
+    ['a member of self', 'self.jsNative'],
+    ['an indexed member', "window['jsNative']"],
+    ['an indexed member of globalThis', "(globalThis as Record<string, unknown>)['jsNative']"],
+    ['a member indexed by a plain template', 'window[`jsNative`]'],
+    ['taken apart from window', 'const { jsNative } = window as unknown as { jsNative?: unknown }\nvoid jsNative'],
+    ['taken apart by its quoted name', "const { 'jsNative': host } = window as unknown as { jsNative?: unknown }\nvoid host"],
+  ])('is an error in a screen as %s', async (_case, code) => {
+    expect(await hostErrors(`export {}\n${code}\n`, SCREEN)).not.toEqual([])
+  })
+
+  it('is an error in a screen\'s own script', async () => {
+    const vue = '<template><p>x</p></template>\n<script setup lang="ts">\n(window as unknown as { jsNative?: unknown }).jsNative\n</script>\n'
+    expect(await hostErrors(vue, 'src/pages/index/index-sousuo.vue')).toEqual(['3:1 no-restricted-syntax'])
+  })
+
+  it.each([
+    ['in the bridge module', 'src/app/bridge.ts', '(window as unknown as { jsNative?: unknown }).jsNative'],
+    ['in the stand-in host', 'src/app/stand-in-host.ts', 'window.jsNative = {}'],
+    ['in a test', 'src/pages/index/index-sousuo.test.ts', 'delete window.jsNative'],
+    ['for other members of window', SCREEN, "window.location.hash = ''\nvoid window['localStorage']"],
+    ['for a name that only starts like it', SCREEN, 'const host = { jsNativeReady: true }\nvoid host.jsNativeReady'],
+    ['for a computed name', SCREEN, "const key = 'location'\nvoid (window as unknown as Record<string, unknown>)[key]"],
+  ])('is allowed %s', async (_case, file, code) => {
+    expect(await hostErrors(`export {}\n${code}\n`, file)).toEqual([])
+  })
+
+  it('keeps the network to the request module, under a cast too', async () => {
+    const code = 'export {}\nvoid fetch("/a")\nvoid window.fetch("/a")\nvoid new XMLHttpRequest()\n'
+    const [result] = await eslint.lintText(code, { filePath: SCREEN })
+    expect(result?.messages.filter((m) => m.message.includes('src/app/request.ts')).map((m) => m.line)).toEqual([2, 3, 4])
+  })
+})

@@ -7,8 +7,8 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 const hostCalls = (page: Page) => page.getByLabel('host calls')
 
-/** Whether the page is still the one a mark was left on: a new page load forgets it. */
-const samePage = (page: Page) => page.evaluate(() => '__marked' in window)
+/** Whether the page is still the one a mark was left on: a new page load forgets it (while it loads, ask again). */
+const samePage = (page: Page) => page.evaluate(() => '__marked' in window).catch(() => true)
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

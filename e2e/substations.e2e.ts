@@ -104,7 +104,7 @@ test('the ranking follows its tabs and direction', async ({ page, host, client }
   await screen(page).getByRole('tab', { name: '月排行' }).click()
   await screen(page).getByRole('button', { name: '选择出库或入库' }).click()
   await page.getByRole('option', { name: '入库' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
   await expect(rows.first()).toHaveText('许小满员工入库459')
   await expect(screen(page).getByRole('tab', { name: '月排行' })).toHaveAttribute('aria-selected', 'true')
 })

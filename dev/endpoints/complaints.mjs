@@ -1,5 +1,5 @@
 // Recipients' complaints against the station, read and unread. Every name and number is invented.
-import { fail, ok } from '../envelope.mjs'
+import { blank, fail, missing, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 import { readJsonStr } from './inbox.mjs'
 
@@ -31,6 +31,7 @@ export const routes = [
     path: '/app/t_village/updateComplaintShopStatus',
     handle(params, state) {
       const id = readJsonStr(params)?.id
+      if (blank(id)) return missing('投诉')
       const complaint = state.complaints.find((c) => String(c.id) === String(id))
       if (!complaint) return fail('没有找到该投诉')
       complaint.scspare1 = '1'

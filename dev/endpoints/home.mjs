@@ -1,5 +1,5 @@
 // Station figures and the courier companies served.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const CASH_ON_DELIVERY_TYPE = 3
@@ -31,8 +31,9 @@ export const routes = [
     path: '/app/ashop/selectStatistics',
     // The station's own token, or a sub-station's Base64 id, names whose figures are wanted.
     handle(params, state) {
+      if (blank(params.token)) return missing('网点')
       const stationId = stationIdOf(state, params.token)
-      if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (stationId === undefined) return fail('该网点不存在')
       return okJson(statistics(state.parcels.filter((r) => r.shop_id === stationId)), '查询成功')
     },
   },

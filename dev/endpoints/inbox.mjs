@@ -1,5 +1,5 @@
 // The station's inbox: announcements to the station, read and unread. Every text is invented.
-import { fail, ok } from '../envelope.mjs'
+import { blank, fail, missing, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const HOUR = 3600 * 1000
@@ -42,6 +42,7 @@ export const routes = [
       const request = readJsonStr(params)
       const stationId = stationIdOf(state, request?.token)
       if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(request.id)) return missing('消息')
       const message = state.inbox.find((m) => m.shop_id === stationId && String(m.id) === String(request.id))
       if (!message) return fail('没有找到该消息')
       message.spare1 = '1'

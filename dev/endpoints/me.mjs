@@ -1,6 +1,6 @@
 // The me tab's endpoints: customers, villages with their delivery prices, feedback and the WeChat QR ticket.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const CUSTOMER_PAGE_SIZE = 10
@@ -40,8 +40,10 @@ export const routes = [
       if (id === undefined) return fail(SIGNED_OUT)
       const customers = own(state.customers, id)
       if (params.id !== undefined) {
+        if (blank(params.id)) return missing('客户')
         const customer = byId(customers, params.id)
-        return okJson({ rows: customer ? [customer] : [], total: customer ? 1 : 0 }, '查询成功')
+        if (!customer) return fail('客户不存在')
+        return okJson({ rows: [customer], total: 1 }, '查询成功')
       }
       const matching = params.phone ? customers.filter((c) => c.phone === params.phone) : customers
       const page = Math.max(1, Number(params.pageNumber) || 1)
@@ -53,6 +55,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/shop_userinofo/updateUserInfo',
     handle(params, state) {
+      if (blank(params.id)) return missing('客户')
       const customer = byId(state.customers, params.id)
       if (!customer) return fail('客户不存在')
       if (!params.name) return fail('客户名称不能为空')
@@ -88,6 +91,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/t_village/updateVillage',
     handle(params, state) {
+      if (blank(params.id)) return missing('村庄')
       const village = byId(state.villages, params.id)
       if (!village) return fail('村庄不存在')
       village.money = params.money
@@ -98,6 +102,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/t_village/deleteVillage',
     handle(params, state) {
+      if (blank(params.id)) return missing('村庄')
       const before = state.villages.length
       state.villages = state.villages.filter((v) => String(v.id) !== String(params.id))
       return state.villages.length < before ? ok(null, '删除成功') : fail('村庄不存在')

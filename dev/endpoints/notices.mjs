@@ -1,6 +1,6 @@
 // Notice orders: one parcel (the order's JSON text is the whole request body) and whole groups
 // of parcels (the order's JSON text in the form field `sendData`).
-import { fail, ok } from '../envelope.mjs'
+import { blank, fail, missing, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const NOTICE_CODES = [1, 2, 3, 4]
@@ -74,6 +74,7 @@ export const routes = [
       if (!order) return fail('参数错误')
       const stationId = stationIdOf(state, order.token)
       if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(order.record_id)) return missing('包裹')
       const record = state.parcels.find((r) => String(r.id) === order.record_id && r.shop_id === stationId)
       if (!record) return fail('没有找到该包裹')
       record.notification_type = order.notice_code

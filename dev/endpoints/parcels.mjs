@@ -1,5 +1,5 @@
 // Parcel records: filtered pages, one record, state and phone changes.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { numday } from '../parcels.mjs'
 import { stationIdOf } from '../station.mjs'
 
@@ -59,6 +59,7 @@ export const routes = [
     method: 'GET',
     path: '/app/ashop/getRucodeMsg',
     handle(params, state) {
+      if (blank(params.recode_id)) return missing('包裹')
       const record = find(state, params.recode_id)
       return record ? okJson(view(record, { forDetail: true }), '查询成功') : fail('没有找到该包裹')
     },
@@ -75,6 +76,7 @@ export const routes = [
       }
       const stationId = stationIdOf(state, query.token)
       if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(query.order_id)) return missing('运单')
       const record = state.parcels.find((r) => r.shop_id === stationId && r.enter_num === query.order_id)
       return record ? ok(view(record, { forDetail: true }), '查询成功') : fail('该运单号没有入库记录')
     },
@@ -83,6 +85,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/enter/updateRecordState',
     handle(params, state) {
+      if (blank(params.id)) return missing('包裹')
       const record = find(state, params.id)
       if (!record) return fail('没有找到该包裹')
       const next = Number(params.state)
@@ -106,6 +109,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/t_enter/updateByPrimaryKeySelective',
     handle(params, state) {
+      if (blank(params.id)) return missing('包裹')
       const record = find(state, params.id)
       if (!record) return fail('没有找到该包裹')
       if (!/^1\d{10}$/.test(params.enter_phone ?? '')) return fail('手机号格式不正确')

@@ -1,5 +1,5 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists. Phones, waybills and texts are invented.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const DAY = 86_400_000
@@ -98,8 +98,9 @@ function dayOfMidnight(text) {
 }
 
 function getRecord(params, state) {
+  if (blank(params.shop_id)) return missing('网点')
   const stationId = Number(params.shop_id)
-  if (!state.stations.has(stationId)) return fail('登录信息已失效，请重新登录')
+  if (!state.stations.has(stationId)) return fail('该网点不存在')
   const type = Number(params.type)
   const day = dayOfDigits(params.time)
   const rows = state.sendLogs
@@ -112,6 +113,7 @@ function getRecord(params, state) {
 }
 
 function getRecordDetail(params, state) {
+  if (blank(params.id)) return missing('记录')
   const entry = state.sendLogs.find((e) => String(e.id) === String(params.id))
   return entry ? okJson(entry) : fail('没有找到该记录')
 }
@@ -137,6 +139,7 @@ function noticeDetail(kind) {
   return (params, state) => {
     const stationId = stationIdOf(state, params.token)
     if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+    if (blank(params.id)) return missing('记录')
     const entry = state.parcelNotices.find((e) => e.kind === kind && e.shop_id === stationId && String(e.id) === String(params.id))
     if (!entry) return fail('没有找到该记录')
     const { enter_num, phone, take_code, enter_time, notification_state } = entry

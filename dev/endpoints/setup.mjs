@@ -1,6 +1,6 @@
 // Station set-up: preset and custom shelves, parcel types, courier companies served and their
 // retention days. The sample station's couriers, shelves and types come from dev/setup-data.mjs.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const SIGNED_OUT = '登录信息已失效，请重新登录'
@@ -97,6 +97,7 @@ export const routes = [
     path: '/app/aShopSetup/delSeleves',
     handle(params, state) {
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
+      if (blank(params.seleves_id)) return missing('货架')
       const index = state.shelves.findIndex((s) => String(s.id) === params.seleves_id)
       if (index < 0) return fail('货架不存在')
       state.shelves.splice(index, 1)
@@ -128,6 +129,7 @@ export const routes = [
     path: '/app/aShopSetup/update_shelves_culostm',
     // Named by its key alone, as the backend takes it.
     handle(params, state) {
+      if (blank(params.id)) return missing('快件类型')
       const type = state.expressTypes.find((t) => String(t.id) === params.id)
       if (!type) return fail('快件类型不存在')
       if (!(params.type_name ?? '').trim()) return fail('请添加快件名称')
@@ -139,6 +141,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/aShopSetup/delShelvesCulostm',
     handle(params, state) {
+      if (blank(params.selves_id)) return missing('快件类型')
       const index = state.expressTypes.findIndex((t) => String(t.id) === params.selves_id)
       if (index < 0) return fail('快件类型不存在')
       state.expressTypes.splice(index, 1)
@@ -159,6 +162,7 @@ export const routes = [
     // Carries no target state: the served flag flips, and the served list follows it.
     handle(params, state) {
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
+      if (blank(params.logistics_id)) return missing('快递品牌')
       const offered = state.logistics.find((l) => String(l.id) === params.logistics_id)
       if (!offered) return fail('快递品牌不存在')
       offered.checked = !offered.checked
@@ -181,6 +185,7 @@ export const routes = [
     path: '/app/ashop/shop_update_logistics_rule',
     handle(params, state) {
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
+      if (blank(params.logistics_id)) return missing('快递品牌')
       const served = state.couriers.find((c) => String(c.logistics_id) === params.logistics_id)
       if (!served) return fail('该品牌未代理')
       if (!RULE.test(params.rule ?? '')) return fail('滞留天数不正确')

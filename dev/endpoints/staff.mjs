@@ -1,5 +1,5 @@
 // Staff accounts of a station. A staff member signs in with the phone and the password set here.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { SAMPLE_PASSWORD, SAMPLE_SMS_CODE, accountOf, stationIdOf } from '../station.mjs'
 
 const SIGNED_OUT = '登录信息已失效，请重新登录'
@@ -37,6 +37,7 @@ function staffOf(state, id) {
 function ownStaff(state, token, id) {
   const shopId = stationIdOf(state, token)
   if (shopId === undefined) return { refusal: fail(SIGNED_OUT) }
+  if (blank(id)) return { refusal: missing('员工') }
   const member = staffOf(state, id)
   if (!member || member.shop_id !== shopId) return { refusal: fail('员工不存在') }
   return { member }
@@ -98,6 +99,7 @@ export const routes = [
     path: '/app/ashop/shop_remove_staff',
     // Named by its id alone, as the backend takes it.
     handle(params, state) {
+      if (blank(params.id)) return missing('员工')
       const member = staffOf(state, params.id)
       if (!member) return fail('员工不存在')
       state.staff = state.staff.filter((s) => s !== member)

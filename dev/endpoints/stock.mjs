@@ -1,6 +1,6 @@
 // Stock by shelf: shelf pages with their counts, parcel types, remarks, the courier-and-shelf
 // trees and the two shelf moves.
-import { fail, ok, okJson } from '../envelope.mjs'
+import { blank, fail, missing, ok, okJson } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -123,6 +123,7 @@ export const routes = [
     method: 'PUT',
     path: '/app/ashop/putRucodeToRemark',
     handle(params, state) {
+      if (blank(params.id)) return missing('包裹')
       const parcel = state.parcels.find((p) => String(p.id) === String(params.id))
       if (!parcel) return fail('没有找到该包裹')
       parcel.remark = params.remark ?? ''
@@ -152,6 +153,7 @@ export const routes = [
     handle(params, state) {
       const stationId = stationOr(state, params.token)
       if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(params.old_selves_id) || blank(params.new_selves_id)) return missing('货架')
       const from = shelfOf(state, params.old_selves_id)
       const to = shelfOf(state, params.new_selves_id)
       if (!from || !to) return fail('货架不存在')
@@ -176,6 +178,7 @@ export const routes = [
       }
       const stationId = stationOr(state, move.token)
       if (stationId === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(move.target_svles)) return missing('货架')
       const to = shelfOf(state, move.target_svles)
       if (!to) return fail('货架不存在')
       if (!Array.isArray(items) || !items.length) return fail('请选择要移库的件')

@@ -1,7 +1,7 @@
 // Sub-stations of a station: the list, adding and removing one. Each sub-station is a station
 // record of its own, with sample parcels, so its figures and lists can be read.
 import { sampleParcels } from '../parcels.mjs'
-import { fail, ok } from '../envelope.mjs'
+import { blank, fail, missing, ok } from '../envelope.mjs'
 import { SAMPLE_SMS_CODE, stationIdOf } from '../station.mjs'
 
 const PHONE = /^1[0-9]{10}$/
@@ -56,6 +56,7 @@ export const routes = [
     handle(params, state) {
       const parent = stationIdOf(state, params.token)
       if (parent === undefined) return fail('登录信息已失效，请重新登录')
+      if (blank(params.id)) return missing('网点')
       const at = state.sunNodes.findIndex((n) => n.parent === parent && String(n.id) === params.id)
       if (at < 0) return fail('该网点不存在')
       state.sunNodes.splice(at, 1)

@@ -1,10 +1,11 @@
 // A stand-in for the Android host, in the `npm start` build only: it records the bridge
 // calls where a person can see them, shows the host's toasts, and hands the stored
 // sign-in record (or its token) to each screen that waits for it, as the real host does.
+import { watch } from 'vue'
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
-import { back, relaunch, stackAddresses } from './navigation'
-import { PAGES } from './pages'
-import { readUserData, type UserData } from './signin'
+import { back, relaunch, stackAddresses, topPage } from './navigation'
+import { PAGES, isTab } from './pages'
+import { readUserData, startup, type UserData } from './signin'
 import { toast } from './toast'
 
 const LOG_LINES = 2
@@ -42,6 +43,58 @@ const HAND_OVERS: Partial<Record<HostFunctionName, { shown: string; arg: (record
 }
 const HANDED_NAMES = Object.keys(HAND_OVERS) as HostFunctionName[]
 
+/** How long a step back in the browser's history may take before the home tab shows instead. */
+export const HISTORY_BACK_MS = 500
+
+/**
+ * The client started anew at `address`, as the app opens a new web page after a sign-in: the
+ * start-up copies of the record are taken again.
+ */
+function loadAfresh(address: string): void {
+  window.history.replaceState(null, '', `#/${address}`)
+  window.location.reload()
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** Whether a record stored since start-up differs from the copies the screens were given then. */
+function copiesStale(): boolean {
+  const record = readUserData()
+  if (!record) return false
+  const copies = startup()
+  return text(record.token) !== copies.token || text(record.uid) !== copies.operation_id || text(record.role) !== copies.role
+}
+
+/** Whether this page load came from a page that is not the client (the stand-in payment page, say). */
+function enteredFromOutside(): boolean {
+  if (!document.referrer) return false
+  try {
+    const from = new URL(document.referrer)
+    return from.origin !== window.location.origin || from.pathname !== window.location.pathname
+  } catch {
+    return true
+  }
+}
+
+/** With no screen beneath, a browser steps back in its history, or shows the home tab when it cannot. */
+function stepBackOrHome(): void {
+  const home = () => relaunch(`/${PAGES.index}`)
+  if (window.history.length <= 1 || enteredFromOutside()) return home()
+  let moved = false
+  const mark = () => {
+    moved = true
+  }
+  window.addEventListener('popstate', mark, { once: true })
+  window.addEventListener('pagehide', mark, { once: true })
+  window.history.back()
+  // At the first entry of the history, going back does nothing.
+  setTimeout(() => {
+    window.removeEventListener('popstate', mark)
+    window.removeEventListener('pagehide', mark)
+    if (!moved) home()
+  }, HISTORY_BACK_MS)
+}
+
 export function installStandInHost(): void {
   const panel = logPanel()
   const log = (line: string) => {
@@ -59,9 +112,10 @@ export function installStandInHost(): void {
     // The host closes the web screen; here the screen beneath shows, when there is one.
     nativeBack: () => {
       if (stackAddresses().length > 1) back()
+      else stepBackOrHome()
     },
-    // The host shows its own home after a sign-in and its sign-in after leaving.
-    nativeLoginSuccess: () => relaunch(`/${PAGES.index}`),
+    // The host opens its home in a new page after a sign-in, and its sign-in after leaving.
+    nativeLoginSuccess: () => loadAfresh(PAGES.index),
     onExist: () => relaunch(`/${PAGES.login}`),
   }
 
@@ -91,4 +145,13 @@ export function installStandInHost(): void {
   })
   // The screen shown at start-up (after a reload, say) registered before this host was in place.
   for (const name of HANDED_NAMES) if (hostFunction(name)) handOver(name)
+
+  // A registration signs in without a word to the host; its way ends on a tab, which the app
+  // would show in a new page with the new record's copies.
+  watch(
+    () => topPage.value?.address,
+    (address) => {
+      if (address && isTab(address) && copiesStale()) loadAfresh(address)
+    },
+  )
 }

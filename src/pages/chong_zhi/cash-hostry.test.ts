@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { opensOn, pickDay } from '../../../test/support/day-picker'
 
 const CASH = '/app/record/getCashList'
 
@@ -9,11 +10,7 @@ async function cash(backend = new ScriptedBackend().answer(CASH, ok(JSON.stringi
 }
 
 /** Confirms the day the picker opens on, as a user who picks nothing else would. */
-async function pickShownDay(client: Client): Promise<void> {
-  const input = client.screen().querySelector<HTMLInputElement>('input[aria-label="选择日期"]')!
-  input.dispatchEvent(new Event('change'))
-  await client.settle()
-}
+const pickShownDay = (client: Client) => pickDay(client, opensOn(client, '2026-05-09'))
 
 describe('the withdrawal records', () => {
   it('asks on load with no day yet, and shows only its header and the empty-state view', async () => {

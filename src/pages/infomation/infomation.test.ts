@@ -20,7 +20,7 @@ describe('the ranking copy', () => {
     await client.click('总排行', '[role="tab"]')
     expect(client.screen().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('总排行')
     await client.click('', '[aria-label="选择出库或入库"]')
-    await client.click('确认', 'button')
+    await client.click('确定', 'button')
     expect(client.backend.requests).toHaveLength(0)
     expect(client.text()).toContain('入库')
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { dayBounds, opensOn, pickDay } from '../../../test/support/day-picker'
 import { topPage } from '@/app/navigation'
 import { parcelNoticeStatus, sendLogStatus } from '@/domain/send-log-kinds'
 import { found } from '../../../test/support/tap'
@@ -113,15 +114,6 @@ async function list(c: ListCase, rows: Row[] = [c.row(1), c.row(2)]): Promise<Cl
 const phones = (client: Client) =>
   [...client.screen().querySelectorAll('[role="button"]')].map((el) => el.querySelector('span')?.textContent)
 
-const dayPicker = (client: Client) => client.screen().querySelector<HTMLInputElement>('input[aria-label="选择日期"]')!
-
-async function pickDay(client: Client, day: string): Promise<void> {
-  const input = dayPicker(client)
-  input.value = day
-  input.dispatchEvent(new Event('change'))
-  await client.settle()
-}
-
 const pickToday = (client: Client) => pickDay(client, '2026-03-05')
 
 async function searchFor(client: Client, text: string): Promise<void> {
@@ -150,9 +142,9 @@ describe.each(LISTS)('the $name', (c) => {
 
   it(`the picker spans 60 years back to 2 ahead and then opens on ${c.dateLoads && c.dateKey === 'time' ? 'today' : 'the day picked'}`, async () => {
     const client = await list(c)
-    expect([dayPicker(client).value, dayPicker(client).min, dayPicker(client).max]).toEqual(['2026-03-05', '1966-03-05', '2028-03-05'])
+    expect([opensOn(client, '2026-03-05'), ...dayBounds(client)]).toEqual(['2026-03-05', '1966-03-05', '2028-03-05'])
     await pickDay(client, '2025-12-31')
-    expect(dayPicker(client).value).toBe(c.dateKey === 'time' ? '2026-03-05' : '2025-12-31')
+    expect(opensOn(client, '2026-03-05')).toBe(c.dateKey === 'time' ? '2026-03-05' : '2025-12-31')
   })
 
   it.each([[''], ['1380000000'], ['23800000000'], ['1380000000a']])('a search for "%s" shows the phone rule and sends nothing', async (text) => {
@@ -241,8 +233,8 @@ describe('the day near midnight in Shanghai', () => {
 
   it.each(LISTS)('the $name opens on that calendar day and sends it in its own form', async (c) => {
     const client = await list(c)
-    expect(dayPicker(client).value).toBe('2026-03-05')
-    await pickDay(client, dayPicker(client).value)
+    expect(opensOn(client, '2026-03-05')).toBe('2026-03-05')
+    await pickDay(client, '2026-03-05')
     await searchFor(client, '13800000001')
     expect(client.backend.last(c.path)?.params[c.dateKey]).toBe(c.dateKey === 'time' ? '20260305' : String(Date.UTC(2026, 2, 5)))
   })

@@ -28,7 +28,7 @@ const sent = (client: Client) => client.backend.to(WORK).map((r) => [r.params.th
 async function chooseDirection(client: Client, label: '出库' | '入库'): Promise<void> {
   await client.click('', '[aria-label="选择出库或入库"]')
   await client.click(label, '[role="option"]')
-  await client.click('确认', 'button')
+  await client.click('确定', 'button')
 }
 
 describe('the ranking before and after the hand-over', () => {
@@ -65,6 +65,13 @@ describe('the ranking before and after the hand-over', () => {
 })
 
 describe('tabs and direction', () => {
+  it.each([[RANKING], ['/pages/infomation/infomation']])('the direction picker of %s reads "取消" and "确定"', async (address) => {
+    const client = await mountClient(address, { user: SAMPLE_USER })
+    await client.click('', '[aria-label="选择出库或入库"]')
+    const buttons = [...client.screen().querySelectorAll('[role="dialog"] button')].map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['取消', '确定'])
+  })
+
   it('a tab keeps the direction, a direction keeps the tab, and the chosen tab loads again', async () => {
     const client = await ranking()
     await client.click('月排行', '[role="tab"]')
@@ -89,7 +96,7 @@ describe('tabs and direction', () => {
     await client.click('取消', 'button')
     expect(client.backend.to(WORK)).toHaveLength(2)
     await client.click('', '[aria-label="选择出库或入库"]')
-    await client.click('确认', 'button')
+    await client.click('确定', 'button')
     expect(sent(client).at(-1)).toEqual(['1', '1'])
     expect(rows(client)[0]).toBe('林小禾员工出库18')
   })

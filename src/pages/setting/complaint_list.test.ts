@@ -60,6 +60,17 @@ describe('the complaint list', () => {
     expect(client.screen().querySelector('a[aria-label="拨打 13800001234"]')?.getAttribute('href')).toBe('tel:13800001234')
   })
 
+  it.each([
+    ['+86 138-0000-1234', 'tel:+8613800001234'],
+    ['13800001234?call#now', 'tel:13800001234'],
+    ['javascript:void(0)//13800001234', 'tel:013800001234'],
+    [13800001234, 'tel:13800001234'],
+  ])('dials %j as %s, digits only', async (phone, href) => {
+    const client = await complaints([complaint(1, { phone })])
+    await openItem(client, '投诉1')
+    expect(client.screen().querySelector('a[href^="tel:"]')?.getAttribute('href')).toBe(href)
+  })
+
   it('an empty answer shows "没有相关内容"', async () => {
     const client = await complaints([])
     expect(client.text()).toContain('没有相关内容')

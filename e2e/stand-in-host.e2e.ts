@@ -1,0 +1,88 @@
+// Roads through the stand-in host that `npm start` puts in place of the Android app.
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+/** The input of the screen on top: screens below it keep theirs, hidden. */
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
+const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
+const hostCalls = (page: Page) => page.getByLabel('host calls')
+
+/** Whether the page is still the one a mark was left on: a new page load forgets it (while it loads, ask again). */
+const samePage = (page: Page) => page.evaluate(() => '__marked' in window).catch(() => true)
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __parvexStandIn: boolean }).__parvexStandIn = true
+  })
+})
+
+test('after a sign-in the home tab opens as a new page, and the customer view reads with the new record', async ({ page, client }) => {
+  await client.open('/pages/kelvo-login/login')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  await page.evaluate(() => ((window as unknown as { __marked: boolean }).__marked = true))
+
+  await field(page, '输入手机号').fill('13900000001')
+  await field(page, '输入最少6位的密码').fill('parvex123')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => client.address()).toBe('pages/index/index')
+  await expect.poll(() => samePage(page)).toBe(false)
+
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
+  await page.getByText('客户管理', { exact: true }).click()
+  await expect(onTop(page).getByText('13客户总数')).toBeVisible()
+  await onTop(page).getByRole('button', { name: '13900001003' }).click()
+  await expect.poll(() => client.address()).toBe('pages/infomanager/infomanager-add')
+  await expect(onTop(page).getByRole('textbox', { name: '客户名称' })).toHaveValue('周青青')
+  await expect(page.getByText('登录信息已失效，请重新登录')).toHaveCount(0)
+})
+
+test('a registration completed lands on the home tab as a new page, whose scan hands over the new operator', async ({ page, client }) => {
+  await client.open('/pages/kelvo-login/reg')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  await page.evaluate(() => ((window as unknown as { __marked: boolean }).__marked = true))
+
+  await field(page, '手机号').fill('13900000009')
+  await field(page, '输入最少6位的密码').fill('secret1')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await field(page, '验证码').fill('123456')
+  await page.getByRole('button', { name: '注册', exact: true }).click()
+  await expect.poll(() => client.address()).toBe('pages/kelvo-login/me-edit')
+
+  await field(page, '请输入网点名称').fill('新苗驿站')
+  await field(page, '请输入管理员名称').fill('陈新苗')
+  await field(page, '请输入手机号码').fill('13900000009')
+  await field(page, '请输入详细地址').fill('杏花路 6 号')
+  await page.getByText(/^请?选择城市$/).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await page.getByRole('banner').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => client.address()).toBe('pages/index/index')
+  await expect.poll(() => samePage(page)).toBe(false)
+
+  const uid = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user_data') ?? '{}').uid as number)
+  await page.getByText('扫一扫', { exact: true }).click()
+  await expect(hostCalls(page)).toContainText(`jsNative.startNativeActivity("[{\\"token\\":\\"MjAw\\",\\"operation\\":${uid},\\"act_type\\":\\"scanner\\"}]")`)
+})
+
+test('a back arrow with nothing beneath steps back in the browser, or goes home when what lies behind is not the client', async ({ page, client }) => {
+  await client.signIn()
+  await client.open('/pages/me/me')
+  await page.getByText('客户管理', { exact: true }).click()
+  await expect.poll(() => client.address()).toBe('pages/infoindex/infoindex')
+  await page.reload()
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  // The customer list's back action asks the host to close the page.
+  await onTop(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => client.address()).toBe('pages/me/me')
+
+  // Back on the order screen from the stand-in payment page: what lies behind is not the client.
+  await client.open('/pages/chong_zhi/rect')
+  await page.getByPlaceholder('请输入充值金额').fill('12.30')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付状态:支付成功')).toBeVisible()
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  await onTop(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => client.address()).toBe('pages/index/index')
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+})

@@ -18,7 +18,7 @@ export const TOWN_LEVEL = 1
 export const VILLAGE_LEVEL = 2
 
 /** What a check sees: the form's entries as they stand. */
-export interface StationEntries {
+interface StationEntries {
   name: string
   admin_name: string
   phone: string
@@ -51,7 +51,7 @@ export type StationField =
   | 'take_code_id'
 
 /** What follows a successful save: the record read again after the pause, nothing, or the screen's own step. */
-export type SaveStep = 'reload' | 'stay' | (() => void)
+type SaveStep = 'reload' | 'stay' | (() => void)
 
 export interface StationFormOptions<F extends StationField = StationField> {
   read: () => Promise<Outcome<TShop>>
@@ -86,7 +86,7 @@ export interface StationFormOptions<F extends StationField = StationField> {
 /** "1", a digit from 3 to 9, nine more digits. */
 const STATION_PHONE = /^1[3-9][0-9]{9}$/
 
-export function isStationPhone(text: string): boolean {
+function isStationPhone(text: string): boolean {
   return text.length === 11 && STATION_PHONE.test(text)
 }
 
@@ -108,7 +108,7 @@ const PROFILE_FIELDS = [
   'take_code_id',
 ] as const
 
-export type ProfileField = (typeof PROFILE_FIELDS)[number]
+type ProfileField = (typeof PROFILE_FIELDS)[number]
 export type ProfileFormOptions = StationFormOptions<ProfileField>
 
 /**
@@ -253,7 +253,10 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
   }
 
   async function onreturn(): Promise<void> {
-    if (!loaded && options.beforeLoad !== 'send') return options.beforeLoad === 'toast' ? toast(NOT_LOADED) : undefined
+    if (!loaded && options.beforeLoad !== 'send') {
+      if (options.beforeLoad === 'toast') toast(NOT_LOADED)
+      return
+    }
     const current = entries()
     const failed = options.checks.find(([passes]) => !passes(current))
     if (failed) return toast(failed[1])

@@ -92,7 +92,7 @@ function isStationPhone(text: string): boolean {
 
 export const NOT_LOADED = '网点信息尚未读取'
 
-/** The thirteen fields the station's own forms send back. */
+/** What the station's own forms send back after the token, in this order. */
 const PROFILE_FIELDS = [
   'shop_icon',
   'name',

@@ -66,12 +66,12 @@ describe('screen life cycle', () => {
 
   it('refuses a screen that reads the query of another address', () => {
     const ctx = new PageContext(1, PAGES.dotShow, { dot_id: '104' }, true)
-    expect(() => mountAt(ctx, () => onLoad(PAGES.dotEdit, () => undefined), true)).toThrow('pages/dot/dot-show')
+    expect(() => mountAt(ctx, () => onLoad(PAGES.dotEdit, () => undefined), true)).toThrow('query of pages/dot/dot-edit read at pages/dot/dot-show')
   })
 
-  it('runs a load without a query for a screen that reads none', () => {
-    const seen: number[] = []
-    mountAt(new PageContext(1, PAGES.me, {}, true), () => onLoad((...args: unknown[]) => seen.push(args.length)))
-    expect(seen).toEqual([0])
+  it('runs a load without an address once, for a screen that reads no query', () => {
+    const seen: string[] = []
+    mountAt(new PageContext(1, PAGES.me, { inv_id: '12' }, true), () => onLoad(() => seen.push('load')))
+    expect(seen).toEqual(['load'])
   })
 })

@@ -104,12 +104,9 @@ export function onLoad(fn: () => void): void
 export function onLoad<P extends PageAddress>(page: P, fn: (query: Arrival<P>) => void): void
 export function onLoad<P extends PageAddress>(first: P | (() => void), second?: (query: Arrival<P>) => void): void {
   const { ctx, hooks } = ownHooks()
-  if (typeof first === 'function') {
-    hooks.load.push(() => first())
-    return
-  }
-  // The query is typed by the address named, so that must be the address this screen is shown at.
-  if (first !== ctx.address) throw new Error(`a screen at ${ctx.address} reads the query of ${first}`)
+  if (typeof first === 'function') return void hooks.load.push(first)
+  // The query is typed by the address named, so that must be the address the screen is shown at.
+  if (first !== ctx.address) throw new Error(`query of ${first} read at ${ctx.address}`)
   if (second) hooks.load.push(second)
 }
 

@@ -59,7 +59,7 @@ export function usePage(): PageContext {
  * The query a screen arrives with: the keys its address takes, each a text as the address bar
  * carried it, and each possibly missing (an address can be typed by hand).
  */
-export type Arrival<P extends PageAddress> = { readonly [K in keyof QueryOf<P>]?: string }
+type Arrival<P extends PageAddress> = { readonly [K in keyof QueryOf<P>]?: string }
 
 interface OwnHooks {
   load: ((query: Readonly<Query>) => void)[]

@@ -6,7 +6,7 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-export interface Region {
+interface Region {
   province: string
   city: string
   county: string

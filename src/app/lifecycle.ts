@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'vue'
 import type { Query } from './address'
+import type { PageAddress, QueryOf } from './pages'
 
 type PageEvent = 'show' | 'hide' | 'pullDown' | 'reachBottom'
 
@@ -54,8 +55,14 @@ export function usePage(): PageContext {
   return ctx
 }
 
+/**
+ * The query a screen arrives with: the keys its address takes, each a text as the address bar
+ * carried it, and each possibly missing (an address can be typed by hand).
+ */
+type Arrival<P extends PageAddress> = { readonly [K in keyof QueryOf<P>]?: string }
+
 interface OwnHooks {
-  load: ((query: Query) => void)[]
+  load: ((query: Readonly<Query>) => void)[]
   show: (() => void)[]
   ready: (() => void)[]
 }
@@ -89,9 +96,18 @@ function listen(event: PageEvent, fn: () => void): void {
   onUnmounted(off)
 }
 
-/** Runs once when the screen loads, with the query it was opened with. */
-export function onLoad(fn: (query: Query) => void): void {
-  ownHooks().hooks.load.push(fn)
+/**
+ * Runs once when the screen loads. A screen that reads its query names its own address, and
+ * gets the query typed by that address.
+ */
+export function onLoad(fn: () => void): void
+export function onLoad<P extends PageAddress>(page: P, fn: (query: Arrival<P>) => void): void
+export function onLoad<P extends PageAddress>(first: P | (() => void), second?: (query: Arrival<P>) => void): void {
+  const { ctx, hooks } = ownHooks()
+  if (typeof first === 'function') return void hooks.load.push(first)
+  // The query is typed by the address named, so that must be the address the screen is shown at.
+  if (first !== ctx.address) throw new Error(`query of ${first} read at ${ctx.address}`)
+  if (second) hooks.load.push(second)
 }
 
 /** Runs after load and each time the screen comes back on top. */

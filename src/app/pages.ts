@@ -136,7 +136,7 @@ export const ENTRY_ADDRESS: PageAddress = PAGES.complaintList
 
 /**
  * The query each screen is opened with, by address; an address not named here is opened
- * without one. Values travel as texts.
+ * without one. Values travel as texts. A screen reads the same shape on arrival (`onLoad`).
  */
 export interface PageQueries {
   // The stock overview's sample row opens the handed-out detail without a query.
@@ -182,6 +182,8 @@ export interface PageQueries {
   [PAGES.alllistList]: { panku_id?: string }
   [PAGES.sendSaveMsg]: { json?: string }
   [PAGES.movesDetail]: { moves_id: string }
+  /** Opened by the host only, with the scanned waybill number (or none, then handed it later). */
+  [PAGES.sacnnerSacnner]: { order_id?: string }
   [PAGES.stockList]: { type?: string }
 }
 

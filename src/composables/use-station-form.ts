@@ -1,9 +1,12 @@
-// The station's own profile form: loaded on the host's hand-over, checked in a fixed order, saved whole.
+// A station record as a form: loaded whole, checked in the screen's own order, saved with the
+// screen's own fields. The station's own profile, its completion after registration and a
+// sub-station's record differ only in the options below.
 import { computed, ref } from 'vue'
 import { getShopInfo, upateShop, type TShop } from '@/api/station'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { succeeded } from '@/app/refusal'
+import type { Outcome } from '@/app/request'
 import { handOverThen, useHostFunctions } from '@/app/screen'
 import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
@@ -14,35 +17,138 @@ import { regionOf, regionPickerText, textOf } from '@/domain/station-record'
 export const TOWN_LEVEL = 1
 export const VILLAGE_LEVEL = 2
 
-export interface StationFormOptions {
-  /** A loaded town name fixes the level (station form); the completion form never locks. */
-  levelLock: boolean
-  /** Choosing the town level empties the village name (completion form). */
-  townClearsVillage: boolean
-  /** After a save outside the host: load again (station form) or stay. */
-  reloadAfterSave: boolean
-  phoneMessage: string
+/** What a check sees: the form's entries as they stand. */
+interface StationEntries {
+  name: string
+  admin_name: string
+  phone: string
+  time: string
+  time1: string
+  county: string
+  address: string
+  number: number
+  street: string
+  take_code_id: string
+}
+
+/** A check and the message a failure shows. */
+export type StationCheck = readonly [passes: (entries: StationEntries) => boolean, message: string]
+
+/** The record fields a form can send back. */
+export type StationField =
+  | 'shop_icon'
+  | 'image'
+  | 'name'
+  | 'admin_name'
+  | 'phone'
+  | 'province'
+  | 'city'
+  | 'county'
+  | 'address'
+  | 'nickname'
+  | 'number'
+  | 'street'
+  | 'take_code_id'
+
+/** What follows a successful save: the record read again after the pause, nothing, or the screen's own step. */
+type SaveStep = 'reload' | 'stay' | (() => void)
+
+export interface StationFormOptions<F extends StationField = StationField> {
+  read: () => Promise<Outcome<TShop>>
+  write: (fields: Record<F, string>) => Promise<Outcome<unknown>>
+  /** The fields a save sends, in the order sent. */
+  fields: readonly F[]
+  /** Run in this order; the first that fails shows its message and nothing is sent. */
+  checks: readonly StationCheck[]
+  /** Each `get_token` loads, and the screen counts as host-opened from then on; otherwise the screen calls `load`. */
+  handOver: boolean
+  /** A save before a record has loaded: sent as typed, refused with a toast, or refused quietly. */
+  beforeLoad: 'send' | 'toast' | 'ignore'
+  /** The pickers' texts until a record gives the hours. */
+  hours?: { open: string; close: string }
+  /** Hours not picked go back as loaded (or as last saved); otherwise as the empty text. */
+  keepsLoadedHours?: boolean
+  /** A region name the record holds as absent or null keeps what the form held; otherwise it empties. */
+  keepsRegionOnNull?: boolean
+  /** The address row before any record is in. */
+  regionPrompt?: string
+  /** A loaded town name fixes the level (and hides the radios). */
+  levelLock?: boolean
+  /** Choosing the town level empties the village name. */
+  townClearsVillage?: boolean
+  /** A host-opened screen closes through the host after a save. */
+  hostCloses?: boolean
+  afterSave: SaveStep
+  /** Runs with each record once the form shows it. */
+  onRecord?: (record: TShop) => void
 }
 
 /** "1", a digit from 3 to 9, nine more digits. */
 const STATION_PHONE = /^1[3-9][0-9]{9}$/
 
-export function isStationPhone(text: string): boolean {
+function isStationPhone(text: string): boolean {
   return text.length === 11 && STATION_PHONE.test(text)
 }
 
-export function useStationForm(options: StationFormOptions) {
+export const NOT_LOADED = '网点信息尚未读取'
+
+/** What the station's own forms send back after the token, in this order. */
+const PROFILE_FIELDS = [
+  'shop_icon',
+  'name',
+  'admin_name',
+  'phone',
+  'province',
+  'city',
+  'county',
+  'address',
+  'nickname',
+  'number',
+  'street',
+  'take_code_id',
+] as const
+
+type ProfileField = (typeof PROFILE_FIELDS)[number]
+export type ProfileFormOptions = StationFormOptions<ProfileField>
+
+/**
+ * What the station's own profile form and its completion form share: the signed-in station's
+ * record, read on each hand-over and saved whole once read; checked for name, phone, region, town
+ * and (village level) village; hours and region names the record lacks stay as the form held them.
+ */
+export function profileForm(phoneMessage: string): Omit<ProfileFormOptions, 'afterSave'> {
+  return {
+    read: () => getShopInfo(),
+    write: (fields) => upateShop(fields),
+    fields: PROFILE_FIELDS,
+    checks: [
+      [(e) => e.name !== '', '网点名称不能为空'],
+      [(e) => isStationPhone(e.phone), phoneMessage],
+      [(e) => e.county !== '', '网点地址不能为空'],
+      [(e) => e.street !== '', '镇名称不能为空'],
+      [(e) => e.number !== VILLAGE_LEVEL || e.take_code_id !== '', '村名称不能为空'],
+    ],
+    handOver: true,
+    beforeLoad: 'toast',
+    keepsLoadedHours: true,
+    keepsRegionOnNull: true,
+    hostCloses: true,
+  }
+}
+
+export function useStationForm<F extends StationField>(options: StationFormOptions<F>) {
   const timers = useTimers()
   const latest = latestOnly()
+  const startHours = options.hours ?? { open: OPEN_PLACEHOLDER, close: CLOSE_PLACEHOLDER }
 
   const name = ref('')
   const admin_name = ref('')
   const phone = ref('')
-  const time = ref(OPEN_PLACEHOLDER)
-  const time1 = ref(CLOSE_PLACEHOLDER)
+  const time = ref(startHours.open)
+  const time1 = ref(startHours.close)
   // Sent as `nickname` while the two times are not both picked: what was loaded or last saved.
   let times = ''
-  const pickerText = ref('选择城市')
+  const pickerText = ref(options.regionPrompt ?? '选择城市')
   const province = ref('')
   const city = ref('')
   const county = ref('')
@@ -51,12 +157,13 @@ export function useStationForm(options: StationFormOptions) {
   const street = ref('')
   const take_code_id = ref('')
   const shop_icon = ref('')
+  const image = ref('')
   const disableds = ref(false)
   // A village-level record saved without its village name: the lock must still let it be typed.
   const villageMissing = ref(false)
   let isAndriond = '0'
-  // Fields the form cannot show (the picture, on the completion form the administrator) go back
-  // as loaded, so nothing is saved before the record has been read once.
+  // Fields the form cannot show (the pictures, the completion form's administrator) go back as
+  // loaded, so a form that needs them saves nothing before the record has been read once.
   let loaded = false
 
   function chooseLevel(level: number): void {
@@ -76,6 +183,7 @@ export function useStationForm(options: StationFormOptions) {
 
   function fill(shop: TShop): void {
     shop_icon.value = textOf(shop.shop_icon)
+    image.value = textOf(shop.image)
     name.value = textOf(shop.name)
     admin_name.value = textOf(shop.admin_name)
     phone.value = textOf(shop.phone)
@@ -86,62 +194,83 @@ export function useStationForm(options: StationFormOptions) {
       chooseLevel(Number(shop.number) === VILLAGE_LEVEL ? VILLAGE_LEVEL : TOWN_LEVEL)
     }
     villageMissing.value = disableds.value && number.value === VILLAGE_LEVEL && !take_code_id.value
-    const region = regionOf(shop, { province: province.value, city: city.value, county: county.value })
+    const held = { province: province.value, city: city.value, county: county.value }
+    const region = options.keepsRegionOnNull ? regionOf(shop, held) : regionOf(shop)
     ;({ province: province.value, city: city.value, county: county.value } = region)
     pickerText.value = regionPickerText(region)
     address.value = textOf(shop.address)
     const nickname = textOf(shop.nickname)
-    ;({ open: time.value, close: time1.value } = nickname ? splitHours(nickname) : { open: OPEN_PLACEHOLDER, close: CLOSE_PLACEHOLDER })
+    ;({ open: time.value, close: time1.value } = splitHours(nickname))
     // Hours that do not read as two times go back exactly as stored, never half-made.
     times = nickname
     loaded = true
+    options.onRecord?.(shop)
   }
 
-  async function get_staff_info(): Promise<void> {
-    const outcome = await latest.track(getShopInfo())
+  async function load(): Promise<void> {
+    const outcome = await latest.track(options.read())
     if (succeeded(outcome)) fill(outcome.data)
   }
 
-  useHostFunctions({
-    get_token: handOverThen(() => {
-      void get_staff_info()
-      isAndriond = '1'
-    }),
-  })
-
-  function check(): string | null {
-    if (!name.value) return '网点名称不能为空'
-    if (!isStationPhone(phone.value)) return options.phoneMessage
-    if (!county.value) return '网点地址不能为空'
-    if (!street.value) return '镇名称不能为空'
-    if (number.value === VILLAGE_LEVEL && !take_code_id.value) return '村名称不能为空'
-    return null
+  if (options.handOver) {
+    useHostFunctions({
+      get_token: handOverThen(() => {
+        void load()
+        isAndriond = '1'
+      }),
+    })
   }
 
-  async function onreturn(): Promise<void> {
-    if (!loaded) return toast('网点信息尚未读取')
-    const failed = check()
-    if (failed) return toast(failed)
-    const hostOpened = isAndriond === '1'
-    times = joinHours(time.value, time1.value) || times
-    const outcome = await upateShop({
-      shop_icon: shop_icon.value,
+  function entries(): StationEntries {
+    return {
       name: name.value,
       admin_name: admin_name.value,
       phone: phone.value,
-      province: province.value,
-      city: city.value,
+      time: time.value,
+      time1: time1.value,
       county: county.value,
       address: address.value,
-      nickname: times,
-      number: String(number.value),
+      number: number.value,
       street: street.value,
       take_code_id: take_code_id.value,
-    })
+    }
+  }
+
+  function sent(field: StationField): string {
+    switch (field) {
+      case 'nickname':
+        return times
+      case 'number':
+        return String(number.value)
+      default:
+        return { shop_icon, image, name, admin_name, phone, province, city, county, address, street, take_code_id }[field].value
+    }
+  }
+
+  function runStep(step: SaveStep): void {
+    if (step === 'reload') timers.after(PAUSE.medium, () => void load())
+    else if (step !== 'stay') step()
+  }
+
+  async function onreturn(): Promise<void> {
+    if (!loaded && options.beforeLoad !== 'send') {
+      if (options.beforeLoad === 'toast') toast(NOT_LOADED)
+      return
+    }
+    const current = entries()
+    const failed = options.checks.find(([passes]) => !passes(current))
+    if (failed) return toast(failed[1])
+    const hostOpened = isAndriond === '1'
+    const joined = joinHours(time.value, time1.value)
+    times = options.keepsLoadedHours ? joined || times : joined
+    // Filled with every field named just below.
+    const fields = {} as Record<F, string>
+    for (const field of options.fields) fields[field] = sent(field)
+    const outcome = await options.write(fields)
     if (!succeeded(outcome)) return
     successToast(outcome.msg)
-    if (hostOpened) host.nativeBack()
-    else if (options.reloadAfterSave) timers.after(PAUSE.medium, () => void get_staff_info())
+    if (hostOpened && options.hostCloses) host.nativeBack()
+    else runStep(options.afterSave)
   }
 
   return {
@@ -161,6 +290,7 @@ export function useStationForm(options: StationFormOptions) {
     showVillage,
     chooseLevel,
     pickRegion,
+    load,
     onreturn,
   }
 }

@@ -6,14 +6,16 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-export interface Region {
+interface Region {
   province: string
   city: string
   county: string
 }
 
-/** The record's region names; an absent or null one keeps what the form held. */
-export function regionOf(shop: TShop, current: Region): Region {
+const NO_REGION: Region = { province: '', city: '', county: '' }
+
+/** The record's region names; an absent or null one keeps what the form held, or is empty. */
+export function regionOf(shop: Pick<TShop, keyof Region>, current: Region = NO_REGION): Region {
   return {
     province: shop.province != null ? String(shop.province) : current.province,
     city: shop.city != null ? String(shop.city) : current.city,

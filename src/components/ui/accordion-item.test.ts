@@ -11,22 +11,23 @@ interface Entry {
   title1: string
 }
 
-// Two items in an accordion, bound the way the screens bind their entries.
+// Items in an accordion, bound the way the screens bind their entries: each told by the collapse's model whether it is open.
 function accordion(entries: Entry[]) {
   const opened: Entry[] = []
+  const active = ref<number | string>('')
   const Host = defineComponent({
     components: { AccordionItem, VanCollapse: Collapse },
-    setup: () => ({ entries, active: ref<number | string>(''), onOpen: (e: Entry) => opened.push(e) }),
+    setup: () => ({ entries, active, onOpen: (e: Entry) => opened.push(e) }),
     template: `
       <van-collapse v-model="active" accordion>
-        <accordion-item v-for="(e, i) in entries" :key="i" :name="i" :title="'条目' + e.id" :fdaoz="e" :show-animation="true" @p-change-type="onOpen">
+        <accordion-item v-for="(e, i) in entries" :key="i" :name="i" :title="'条目' + e.id" :fdaoz="e" :show-animation="true" :open="active === i" @p-change-type="onOpen">
           <p>正文{{ e.id }}</p>
         </accordion-item>
       </van-collapse>`,
   })
   const wrapper = mount(Host, { attachTo: document.body })
   const headers = () => wrapper.findAll('[role="button"][aria-expanded]')
-  return { wrapper, opened, headers }
+  return { wrapper, opened, headers, active }
 }
 
 describe('the accordion item', () => {
@@ -51,6 +52,22 @@ describe('the accordion item', () => {
     expect(opened[0]).toBe(entries[0])
     expect(opened[1]).toBe(entries[1])
     expect(headers().map((h) => h.attributes('aria-expanded'))).toEqual(['false', 'false'])
+    wrapper.unmount()
+  })
+
+  it('follows the collapse model: an item the model opens reports, closing and reopening reports again', async () => {
+    const entries = reactive<Entry[]>([{ id: 1, title1: '未读' }, { id: 2, title1: '未读' }])
+    const { headers, opened, wrapper, active } = accordion(entries)
+    active.value = 1
+    await nextTick()
+    expect(opened).toEqual([entries[1]])
+    expect(headers().map((h) => h.attributes('aria-expanded'))).toEqual(['false', 'true'])
+    active.value = ''
+    await nextTick()
+    active.value = 1
+    await nextTick()
+    expect(opened).toHaveLength(2)
+    expect(opened[1]).toBe(entries[1])
     wrapper.unmount()
   })
 })

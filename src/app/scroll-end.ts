@@ -1,6 +1,6 @@
 // "Reached the end" of a scrolling box: once each time it is scrolled down to its bottom.
 
-export interface ScrollMetrics {
+interface ScrollMetrics {
   readonly scrollTop: number
   readonly clientHeight: number
   readonly scrollHeight: number

@@ -10,13 +10,13 @@ import { succeeded } from '@/app/refusal'
  * idle: the next end asks the next page; loading: a page is on its way and an end asks nothing;
  * done: the list has ended, only a new list asks again; failed: the last page did not arrive.
  */
-export type PagerState = 'idle' | 'loading' | 'done' | 'failed'
+type PagerState = 'idle' | 'loading' | 'done' | 'failed'
 
-export const NO_MORE_TOAST = '没有更多数据'
+const NO_MORE_TOAST = '没有更多数据'
 
 export interface PagerOptions<D, T> {
   /** The rows of one answer; none is an empty page. */
-  rows: (data: D) => readonly T[] | undefined
+  rows: (data: D) => readonly T[] | null | undefined
   /** After a refused or lost page the next end asks that page again ('again') or the one after it ('next'). */
   failedPage?: 'again' | 'next'
   /** A lost request counts as an empty page (page 1 empties the list) rather than as a failed page. */

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { shopGetRuRecord, type RecordFilter, type TEnter } from '@/api/parcels'
 import { usePager, type Pager } from './use-pager'
 
-export interface RecordPages extends Pager<TEnter> {
+interface RecordPages extends Pager<TEnter> {
   /** The list's `total` after the last answer taken (its row count where none is given); 0 until then. */
   total: Ref<number>
 }

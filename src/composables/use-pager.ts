@@ -1,5 +1,5 @@
 // The one pager of every paged list: page 1 starts a list, each end of the list asks the next page.
-import { readonly, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { onPullDownRefresh, onReachBottom, onReady, stopPullDownRefresh, usePage } from '@/app/lifecycle'
@@ -44,49 +44,47 @@ export interface Pager<T> {
   next(): void
 }
 
+const nothing = (): void => undefined
+
 export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>, options: PagerOptions<D, T>): Pager<T> {
+  const { failedPage, lostIsEmpty, emptyOnReset, emptyPageEnds, noMoreAfter, onPage = nothing } = options
   const ctx = usePage()
   const rows = ref<T[]>([]) as Ref<T[]>
   const state = ref<PagerState>('idle')
   const page = ref(1)
   const latest = latestOnly()
 
-  function take(asked: number, data: D): void {
-    const found = options.rows(data) ?? []
+  // A page taken, or a lost one counted as empty (it has no answer to hand on).
+  function take(asked: number, found: readonly T[], data?: D): void {
     rows.value = asked === 1 ? [...found] : [...rows.value, ...found]
     page.value = asked + 1
-    state.value = options.emptyPageEnds && !found.length ? 'done' : 'idle'
-    options.onPage?.(data)
-    if (asked > 1 && options.noMoreAfter?.(data)) host.nativeShowToast(NO_MORE_TOAST)
-  }
-
-  function fail(asked: number): void {
-    page.value = options.failedPage === 'next' ? asked + 1 : asked
-    state.value = 'failed'
+    state.value = emptyPageEnds && !found.length ? 'done' : 'idle'
+    if (data === undefined) return
+    onPage(data)
+    if (asked > 1 && noMoreAfter && noMoreAfter(data)) host.nativeShowToast(NO_MORE_TOAST)
   }
 
   async function load(asked: number): Promise<void> {
     state.value = 'loading'
     const outcome = await latest.track(fetchPage(asked))
     stopPullDownRefresh(ctx)
-    if (outcome.kind === 'lost' && options.lostIsEmpty) {
-      if (asked === 1) rows.value = []
-      page.value = asked + 1
-      state.value = 'idle'
-    } else if (succeeded(outcome)) take(asked, outcome.data)
-    else fail(asked)
+    if (outcome.kind === 'lost' && lostIsEmpty) take(asked, [])
+    else if (succeeded(outcome)) take(asked, options.rows(outcome.data) || [], outcome.data)
+    else {
+      page.value = failedPage === 'next' ? asked + 1 : asked
+      state.value = 'failed'
+    }
   }
 
   function reset(): void {
     latest.drop()
-    if (options.emptyOnReset) rows.value = []
+    if (emptyOnReset) rows.value = []
     page.value = 1
     void load(1)
   }
 
   function next(): void {
-    if (state.value === 'loading' || state.value === 'done') return
-    void load(page.value)
+    if (state.value !== 'loading' && state.value !== 'done') void load(page.value)
   }
 
   if (options.screenHooks) {
@@ -95,5 +93,5 @@ export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>,
     onReachBottom(next)
   }
 
-  return { rows, state: readonly(state), page: readonly(page), reset, next }
+  return { rows, state, page, reset, next }
 }

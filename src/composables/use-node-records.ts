@@ -2,8 +2,7 @@
 // by the station's own token and the sub-station's plain id, searched by phone.
 import { ref, type Ref } from 'vue'
 import { shopGetRuRecord, type RecordFilter, type TEnter } from '@/api/parcels'
-import { latestOnly } from '@/app/latest'
-import { succeeded } from '@/app/refusal'
+import { usePager } from './use-pager'
 
 export interface NodeRecords {
   rows: Ref<TEnter[]>
@@ -17,27 +16,24 @@ export interface NodeRecords {
 }
 
 export function useNodeRecords(filter: (phone_order: string) => RecordFilter): NodeRecords {
-  const rows = ref<TEnter[]>([])
   const noList = ref(false)
   const phone_order = ref('')
-  // A search and a segment tap may overlap: the rows follow the request made last.
-  const latest = latestOnly()
-
-  async function load(): Promise<void> {
-    const outcome = await latest.track(shopGetRuRecord(filter(phone_order.value)))
-    if (!succeeded(outcome)) return
-    const found: unknown = outcome.data.rows
-    noList.value = !Array.isArray(found)
-    rows.value = Array.isArray(found) ? (found as TEnter[]) : []
-  }
+  // Only ever page 1, and the end of the list asks nothing; a search and a segment tap may
+  // overlap, and the rows follow the request made last.
+  const pager = usePager(() => shopGetRuRecord(filter(phone_order.value)), {
+    rows: (data) => data.rows,
+    onPage: (data) => {
+      noList.value = data.rows == null
+    },
+  })
 
   return {
-    rows,
+    rows: pager.rows,
     noList,
     phone_order,
-    load: () => void load(),
+    load: pager.reset,
     search() {
-      if (phone_order.value) void load()
+      if (phone_order.value) pager.reset()
     },
   }
 }

@@ -24,10 +24,14 @@ export const parcelRow = (id: number, fields: Row = {}): Row => ({
 export async function scrollToEnd(client: Client): Promise<void> {
   const area = client.screen().querySelector<HTMLElement>('.inner-scroll')
   if (!area) throw new Error('no inner list')
-  Object.defineProperty(area, 'scrollHeight', { value: 10_000, configurable: true })
-  area.dispatchEvent(new Event('scroll'))
-  Object.defineProperty(area, 'scrollHeight', { value: 0, configurable: true })
-  area.dispatchEvent(new Event('scroll'))
+  const scrollTo = (scrollTop: number) => {
+    Object.defineProperty(area, 'scrollTop', { value: scrollTop, configurable: true })
+    area.dispatchEvent(new Event('scroll'))
+  }
+  Object.defineProperty(area, 'clientHeight', { value: 600, configurable: true })
+  Object.defineProperty(area, 'scrollHeight', { value: 2000, configurable: true })
+  scrollTo(0)
+  scrollTo(1400)
   await client.settle()
 }
 

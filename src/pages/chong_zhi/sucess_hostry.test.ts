@@ -129,6 +129,35 @@ describe('the recharge history', () => {
     expect(client.text()).not.toContain('时间')
   })
 
+  it('asks page 2 once when the end is reached twice before its answer, shows its rows once and asks page 3 next', async () => {
+    const backend = new ScriptedBackend().answer(HISTORY, pageOf)
+    const client = await history(backend)
+    backend.hold(HISTORY)
+    await reachBottom(client)
+    await reachBottom(client)
+    expect(backend.pending(HISTORY).map((r) => r.params.pageNumber)).toEqual(['2'])
+    backend.pending(HISTORY)[0]!.respond(pageOf(backend.last(HISTORY)!))
+    await client.settle()
+    expect(rows(client)).toHaveLength(15)
+    await reachBottom(client)
+    expect(backend.to(HISTORY).map((r) => r.params.pageNumber)).toEqual(['1', '2', '3'])
+  })
+
+  it('keeps page 1 of a pull-down when the page asked before it answers later', async () => {
+    const backend = new ScriptedBackend().answer(HISTORY, pageOf)
+    const client = await history(backend)
+    backend.hold(HISTORY)
+    await reachBottom(client)
+    await pullDown(client)
+    const [late, fresh] = backend.pending(HISTORY)
+    fresh!.respond(ok(JSON.stringify({ list: ORDERS.slice(0, 2), hasNextPage: true })))
+    await client.settle()
+    late!.respond(pageOf(late!))
+    await client.settle()
+    expect(rows(client)).toHaveLength(2)
+    expect(client.host.calls).toEqual([])
+  })
+
   it('shows an order without a payment time by its amount alone, and one without an amount by its time alone', async () => {
     const backend = new ScriptedBackend().answer(
       HISTORY,

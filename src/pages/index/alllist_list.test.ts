@@ -22,8 +22,12 @@ function backendWith(rows: Row[] = [row(1), row(2)]) {
     .answer(REMARK, ok(null, '备注成功'))
 }
 
-function shelfParcels(backend = backendWith(), query = 'panku_id=3'): Promise<Client> {
-  return mountClient(`${ADDRESS}?${query}`, { user: SAMPLE_USER, backend })
+/** The pickers come after the list: wait until they are there too. */
+async function shelfParcels(backend = backendWith(), query = 'panku_id=3'): Promise<Client> {
+  const client = await mountClient(`${ADDRESS}?${query}`, { user: SAMPLE_USER, backend })
+  await vi.dynamicImportSettled()
+  await client.settle()
+  return client
 }
 
 const waybills = (client: Client) => [...client.screen().querySelectorAll('.record-row__waybill')].map((el) => el.textContent)

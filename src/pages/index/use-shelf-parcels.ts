@@ -5,7 +5,7 @@ import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { toast } from '@/app/toast'
 import { PARCEL_STATE, LIST_FILTER } from '@/domain/parcel-record'
-import { useRecordPages } from '@/composables/use-record-list'
+import { useRecordPages } from '@/composables/use-record-pages'
 
 export function useShelfParcels() {
   const timers = useTimers()
@@ -27,26 +27,26 @@ export function useShelfParcels() {
 
   function retained(): void {
     state.value = PARCEL_STATE.retained
-    pages.restart()
+    pages.reset()
   }
 
   function byNoticeState(value: number | string): void {
     notification_state.value = value
     state.value = LIST_FILTER.atStation
-    pages.restart()
+    pages.reset()
   }
 
   function byType(value: number | string): void {
     type_id.value = value
     state.value = LIST_FILTER.atStation
-    pages.restart()
+    pages.reset()
   }
 
   async function saveRemark(id: number | string, remark: string): Promise<void> {
     const outcome = await putRucodeToRemark(id, remark)
     if (outcome.kind === 'lost') return
     toast(outcome.msg)
-    if (outcome.kind === 'ok') timers.after(PAUSE.long, pages.restart)
+    if (outcome.kind === 'ok') timers.after(PAUSE.long, pages.reset)
   }
 
   return { seleves_id, pages, retained, byNoticeState, byType, saveRemark }

@@ -81,6 +81,24 @@ describe.each(['customers', 'errands'] as const)('the %s list', (list) => {
     expect(client.toast()).toBe('')
   })
 
+  it('commits nothing after the box was cleared, though a number was typed before', async () => {
+    const backend = new ScriptedBackend().answer(LIST, page([customer(1)], 1))
+    const client = await handedOver(list, backend)
+    const box = client.screen().querySelector<HTMLInputElement>('[placeholder="请输入手机号码"]')
+    expect(box).not.toBeNull()
+    box!.value = '13900000005'
+    box!.dispatchEvent(new Event('input', { bubbles: true }))
+    await client.settle()
+    const clear = client.screen().querySelector<HTMLButtonElement>('button[aria-label="清除"]')
+    expect(clear).not.toBeNull()
+    clear!.click()
+    await client.settle()
+    box!.dispatchEvent(new Event('change', { bubbles: true }))
+    await client.settle()
+    expect(backend.to(LIST)).toHaveLength(1)
+    expect(box!.value).toBe('')
+  })
+
   it('drops the answer of a list that was started over', async () => {
     const backend = new ScriptedBackend().hold(LIST)
     const client = await handedOver(list, backend)

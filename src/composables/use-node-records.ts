@@ -26,9 +26,9 @@ export function useNodeRecords(filter: (phone_order: string) => RecordFilter): N
   async function load(): Promise<void> {
     const outcome = await latest.track(shopGetRuRecord(filter(phone_order.value)))
     if (!succeeded(outcome)) return
-    const found: unknown = outcome.data.rows
-    noList.value = !Array.isArray(found)
-    rows.value = Array.isArray(found) ? (found as TEnter[]) : []
+    const found = outcome.data.rows
+    noList.value = found === undefined || found === null
+    rows.value = found ?? []
   }
 
   return {

@@ -87,7 +87,7 @@ export function useParcelDetail(options: ParcelDetailOptions) {
   async function get_detail_inventory(): Promise<void> {
     if (!key.value) return
     const outcome = await latest.track(options.read(key.value))
-    if (succeeded(outcome)) receive(outcome.data ?? {})
+    if (succeeded(outcome)) receive(outcome.data)
   }
 
   /** Names another record and reads it; an answer for the earlier one is dropped. */

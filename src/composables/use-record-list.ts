@@ -32,7 +32,7 @@ export function usePages<T>(fetchPage: (page: number) => Promise<Outcome<RowPage
     if (outcome.kind === 'refused') toast(outcome.msg)
     if (outcome.kind !== 'ok') return false
     const found = outcome.data.rows
-    if (Array.isArray(found) && found.length) rows.value = [...rows.value, ...found]
+    if (found?.length) rows.value = [...rows.value, ...found]
     const count = Number(outcome.data.total)
     total.value = Number.isFinite(count) && outcome.data.total !== undefined ? count : rows.value.length
     return true

@@ -1,11 +1,11 @@
 // How the sub-station screens read a station record: unset fields as empty text.
 import type { TDotShop } from '@/api/substations'
+import { textOf } from '@/domain/text'
 
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// The sub-station edit form still reads its fields by this name.
+export { textOf as fieldText }
 
 /** Province, city and county joined without separator. */
 export function regionText(record: Pick<TDotShop, 'province' | 'city' | 'county'>): string {
-  return fieldText(record.province) + fieldText(record.city) + fieldText(record.county)
+  return textOf(record.province) + textOf(record.city) + textOf(record.county)
 }

@@ -97,7 +97,7 @@ export interface RecordFilter {
 /** GET /app/ashop/shop_get_ru_record; `token` is the stored one unless given. */
 export function shopGetRuRecord(filter: RecordFilter, token: string = tokenParam().token): Promise<Outcome<RowPage<TEnter>>> {
   // The management tab's list names its kind ahead of the token; others send no kind.
-  const params = { serch_type: filter.serch_type, token, ...filter } as Params
+  const params: Params = { serch_type: filter.serch_type, token, ...filter }
   return call('/app/ashop/shop_get_ru_record', params, 'GET', 'json', isParcelPage)
 }
 

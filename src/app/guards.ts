@@ -41,7 +41,7 @@ export type FieldGuards<T> = { [K in keyof T]-?: Guard<T[K]> }
 
 /** An object whose named fields each pass their guard. */
 export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
-  const checks = Object.entries(fields) as [string, Guard<unknown>][]
+  const checks: [string, Guard<unknown>][] = Object.entries(fields)
   return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]))
 }
 

@@ -119,7 +119,8 @@ export type DataKind = 'value' | 'json'
 export function decodeJson(data: unknown): unknown {
   if (typeof data !== 'string') return data === null ? undefined : data
   try {
-    return JSON.parse(data) as unknown
+    const decoded: unknown = JSON.parse(data)
+    return decoded
   } catch {
     return undefined
   }

@@ -64,6 +64,14 @@ const isParcel = hasFields<TEnter>({
   remark: text,
 })
 
+/** `t_express_type`: a parcel type of the station, the `type_id` filter of parcel lists. */
+export interface TExpressType {
+  id: number | string
+  type_name: string
+}
+
+export const isExpressType = hasFields<TExpressType>({ id: isFigure, type_name: isText })
+
 /** One page of a paged list; `rows` absent or null is a page that carries no list. */
 export interface RowPage<T> {
   rows?: T[] | null
@@ -73,6 +81,7 @@ export interface RowPage<T> {
 }
 
 /** A page whose rows are all `entry`; any other shape is a refusal. */
+/* #__NO_SIDE_EFFECTS__ */
 export function isRowPage<T>(entry: Guard<T>): Guard<RowPage<T>> {
   return hasFields<RowPage<T>>({ rows: maybe(isArrayOf(entry)), isLastPage: isUnknown, total: maybe(isFigure) })
 }

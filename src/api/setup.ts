@@ -2,6 +2,9 @@
 // parcel types and sub-stations.
 import { call, decodeJson, tokenParam, type Outcome, type Params } from '@/app/request'
 import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, optional, type Guard } from '@/app/guards'
+import { isExpressType, type TExpressType } from './parcels'
+
+export type { TExpressType }
 
 /** `t_logistics`: a courier company offered to the station. */
 export interface TLogistics {
@@ -44,12 +47,6 @@ export interface TShelf {
   idstr?: string | number | null
 }
 
-/** `t_express_type`: a parcel type of the station, the `type_id` filter of parcel lists. */
-export interface TExpressType {
-  id: number | string
-  type_name: string
-}
-
 /** `t_sun_node`: a sub-station, by the id of its own station record. */
 export interface TSunNode {
   id: number | string
@@ -64,17 +61,6 @@ const isShopLogistics = hasFields<TShopLogistics>({
   logistics_icon: optional(isText),
   rule: optional(isFigure),
 })
-export const isShelf = hasFields<TShelf>({
-  id: isFigure,
-  type: isFigure,
-  logistics: maybe(isText),
-  code: maybe(isFigure),
-  allcont: maybe(isFigure),
-  stockcont: maybe(isFigure),
-  sname: maybe(isFigure),
-  idstr: maybe(isFigure),
-})
-export const isExpressType = hasFields<TExpressType>({ id: isFigure, type_name: isText })
 export const isSunNode = hasFields<TSunNode>({ id: isFigure, name: maybe(isText) })
 
 /** GET /app/ashop/shop_get_logistics; `data` is an array as it comes. */

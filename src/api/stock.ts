@@ -1,8 +1,19 @@
 // Stock by shelf: shelves, parcel types, remarks, the courier-and-shelf trees and shelf moves.
-import { isArrayOf, isFigure, isPlainObject, isText, type Guard } from '@/app/guards'
+import { hasFields, isArrayOf, isFigure, isPlainObject, isText, maybe, type Guard } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isRowPage, type RowPage } from './parcels'
-import { isExpressType, isShelf, type TExpressType, type TShelf } from './setup'
+import { isExpressType, isRowPage, type RowPage, type TExpressType } from './parcels'
+import type { TShelf } from './setup'
+
+const isShelf = hasFields<TShelf>({
+  id: isFigure,
+  type: isFigure,
+  logistics: maybe(isText),
+  code: maybe(isFigure),
+  allcont: maybe(isFigure),
+  stockcont: maybe(isFigure),
+  sname: maybe(isFigure),
+  idstr: maybe(isFigure),
+})
 
 /** `t_logistics_selves`: one node of the courier-and-shelf tree; couriers hold their shelves in `children`. */
 export interface TLogisticsSelves {

@@ -1,5 +1,6 @@
 // Shape checks for what the backend and the host hand us: each answer is checked once,
 // where it arrives, so the code past that point can trust its type.
+// The guard makers are marked free of side effects, so the build drops a guard no call uses.
 
 /** Tells whether a value has the shape of `T`. */
 export type Guard<T> = (value: unknown) => value is T
@@ -11,10 +12,6 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 export const isText: Guard<string> = (value): value is string => typeof value === 'string'
 
-export const isNumber: Guard<number> = (value): value is number => typeof value === 'number'
-
-export const isBoolean: Guard<boolean> = (value): value is boolean => typeof value === 'boolean'
-
 /** A count or id as the backend gives it: a number or a text. */
 export const isFigure: Guard<number | string> = (value): value is number | string =>
   typeof value === 'number' || typeof value === 'string'
@@ -23,15 +20,18 @@ export const isFigure: Guard<number | string> = (value): value is number | strin
 export const isUnknown: Guard<unknown> = (_value): _value is unknown => true
 
 /** The value may be absent (undefined). */
+/* #__NO_SIDE_EFFECTS__ */
 export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
   return (value): value is T | undefined => value === undefined || guard(value)
 }
 
 /** The value may be absent or null, as most fields of a backend record may. */
+/* #__NO_SIDE_EFFECTS__ */
 export function maybe<T>(guard: Guard<T>): Guard<T | null | undefined> {
   return (value): value is T | null | undefined => value === undefined || value === null || guard(value)
 }
 
+/* #__NO_SIDE_EFFECTS__ */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
   return (value): value is T[] => Array.isArray(value) && value.every(guard)
 }
@@ -40,12 +40,14 @@ export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
 export type FieldGuards<T> = { [K in keyof T]-?: Guard<T[K]> }
 
 /** An object whose named fields each pass their guard. */
+/* #__NO_SIDE_EFFECTS__ */
 export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
   const checks: [string, Guard<unknown>][] = Object.entries(fields)
   return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]))
 }
 
 /** Either shape. */
+/* #__NO_SIDE_EFFECTS__ */
 export function either<A, B>(first: Guard<A>, second: Guard<B>): Guard<A | B> {
   return (value): value is A | B => first(value) || second(value)
 }

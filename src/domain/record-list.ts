@@ -3,7 +3,7 @@ import { PAGES } from '@/app/pages'
 import type { Navigation } from '@/app/screen'
 import type { TEnter } from '@/api/parcels'
 import { PARCEL_STATE, listNoticeCaption } from './parcel-record'
-import { textOf } from './text'
+import { textOf } from './format'
 
 function stateCode(row: TEnter): number | null {
   const { state } = row

@@ -2,7 +2,7 @@
 import type { TShop } from '@/api/station'
 
 // The station forms read their fields through the record's readers.
-export { textOf } from './text'
+export { textOf } from './format'
 
 export interface Region {
   province: string

@@ -1,6 +1,6 @@
 // How the sub-station screens read a station record: unset fields as empty text.
 import type { TDotShop } from '@/api/substations'
-import { textOf } from '@/domain/text'
+import { textOf } from '@/domain/format'
 
 // The sub-station edit form still reads its fields by this name.
 export { textOf as fieldText }

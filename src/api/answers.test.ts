@@ -4,7 +4,7 @@ import type { Outcome } from '@/app/request'
 import { getCustomerPage } from './customers'
 import { selectStatistics } from './home'
 import { selectIndexNoticeList } from './inbox'
-import { shopGetRuRecord } from './parcels'
+import { getRucodeMsg, shopGetRuRecord } from './parcels'
 import { getGroupByShelves } from './setup'
 import { shopLogin } from './signin'
 import { getShopStaffs } from './staff'
@@ -34,6 +34,8 @@ describe('answers of the wrong shape', () => {
     ['a record page whose rows are a text', '/app/ashop/shop_get_ru_record', '{"rows":"none"}', () => shopGetRuRecord({}), REFUSED],
     ['a record page with a row of no record', '/app/ashop/shop_get_ru_record', '{"rows":[7]}', () => shopGetRuRecord({}), REFUSED],
     ['a record page without rows', '/app/ashop/shop_get_ru_record', '{"rows":null}', () => shopGetRuRecord({}), okWith({ rows: null })],
+    ['a record page whose row has every field null', '/app/ashop/shop_get_ru_record', '{"rows":[{"id":null,"enter_num":null,"enter_time":null}]}', () => shopGetRuRecord({}), okWith({ rows: [{ id: null, enter_num: null, enter_time: null }] })],
+    ['a record whose waybill number is a number', '/app/ashop/getRucodeMsg', '{"id":1,"enter_num":5}', () => getRucodeMsg(1), REFUSED],
     ['a record page as a list', '/app/ashop/shop_get_ru_record', '[]', () => shopGetRuRecord({}), REFUSED],
     ['station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => selectStatistics(), REFUSED],
     ['sub-station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => subStationFigures('7'), okWith(null)],

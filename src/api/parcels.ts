@@ -1,5 +1,5 @@
 // Parcel records: lists by filter, one record, state and phone changes.
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, optional, type Guard } from '@/app/guards'
+import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, type Guard } from '@/app/guards'
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
 
 /** A backend time: milliseconds since the epoch, as a number or a text of digits. */
@@ -7,7 +7,7 @@ export type BackendTime = number | string
 
 /** `t_enter`: one parcel booked in. */
 export interface TEnter {
-  id?: number | string
+  id?: number | string | null
   enter_num?: string | null
   enter_phone?: string | null
   take_code?: string | null
@@ -39,7 +39,7 @@ export interface TEnter {
 const text = maybe(isText)
 const figure = maybe(isFigure)
 const isParcel = hasFields<TEnter>({
-  id: optional(isFigure),
+  id: figure,
   enter_num: text,
   enter_phone: text,
   take_code: text,

@@ -1,11 +1,11 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists, each with its one-entry read.
-import { hasFields, isArrayOf, isFigure, isText, maybe, optional } from '@/app/guards'
+import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
 import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
 import type { BackendTime } from './parcels'
 
 /** `t_record`: one SMS or WeChat notice in the send log. */
 export interface TRecord {
-  id?: number | string
+  id?: number | string | null
   phone?: string | null
   time?: BackendTime | null
   /** 1 not notified, 2 failed, 3 succeeded; "" or 0 unknown. */
@@ -17,7 +17,7 @@ export interface TRecord {
 
 /** One row of the not-notified, retained and failed lists. */
 export interface TParcelNotice {
-  id?: number | string
+  id?: number | string | null
   phone?: string | null
   enter_time?: BackendTime | null
   /** The notice status the row shows: 1 received, anything else failed. */
@@ -29,7 +29,7 @@ export interface TParcelNotice {
 }
 
 const isSendLogEntry = hasFields<TRecord>({
-  id: optional(isFigure),
+  id: maybe(isFigure),
   phone: maybe(isText),
   time: maybe(isFigure),
   status: maybe(isFigure),
@@ -40,7 +40,7 @@ const isSendLogEntry = hasFields<TRecord>({
 const isSendLogPage = hasFields<{ rows: TRecord[] }>({ rows: isArrayOf(isSendLogEntry) })
 
 const isParcelNotice = hasFields<TParcelNotice>({
-  id: optional(isFigure),
+  id: maybe(isFigure),
   phone: maybe(isText),
   enter_time: maybe(isFigure),
   state: maybe(isFigure),

@@ -1,6 +1,6 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
-import { call, decodeJson, tokenParam, type Outcome, type Params } from '@/app/request'
+import { call, tokenParam, type Outcome, type Params } from '@/app/request'
 import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, optional, type Guard } from '@/app/guards'
 import { isExpressType, type TExpressType } from './parcels'
 
@@ -73,7 +73,6 @@ export function shopGetLogisticsHei(): Promise<Outcome<TShopLogistics[]>> {
   return call('/app/ashop/shop_get_logistics_hei', tokenParam(), 'GET', 'value', isArrayOf(isShopLogistics))
 }
 
-
 // ---- shelf set-up ----
 
 /** `t_shelf_group`: the preset shelves of one courier company, counted. */
@@ -89,9 +88,9 @@ export interface TShelfGroup {
  * of another shape are left out.
  */
 async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Promise<Outcome<T[]>> {
-  const outcome = await call(path, params, 'GET', 'value', isUnknown)
+  const outcome = await call(path, params, 'GET', 'json', isUnknown)
   if (outcome.kind !== 'ok') return outcome
-  const rows = decodeJson(outcome.data)
+  const rows = outcome.data
   return { ...outcome, data: isArrayOf(isUnknown)(rows) ? rows.filter(entry) : [] }
 }
 

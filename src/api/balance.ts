@@ -1,11 +1,11 @@
 // The message balance: recharge orders through WeChat Pay, the recharge history, the daily
 // message usage and the withdrawal records.
 import { call, pageParams, tokenParam, type Outcome } from '@/app/request'
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isUnknown, maybe } from '@/app/guards'
 
 /** `t_pay_order`: one recharge order. */
 export interface TPayOrder {
-  orderNo?: string
+  orderNo?: string | number | null
   /** Yuan, a number or decimal text. */
   money?: number | string | null
   /** "1" WeChat Pay; anything else is shown as another method. */
@@ -25,17 +25,17 @@ export interface TRechargesCount {
 
 /** One page of the recharge history. */
 export interface PayHostyPage {
-  list?: TPayOrder[]
-  hasNextPage?: boolean
+  list?: TPayOrder[] | null
+  hasNextPage?: unknown
 }
 
 export interface RechargesCountPage {
-  rows?: TRechargesCount[]
+  rows?: TRechargesCount[] | null
 }
 
 /** The withdrawal answer; no screen reads its rows. */
 export interface CashPage {
-  rows?: unknown[]
+  rows?: unknown[] | null
 }
 
 const PAY_TYPE_WECHAT = 1
@@ -45,16 +45,19 @@ const PAID = 2
 /** Shown when the backend's payment address is not a web address the page may go to. */
 export const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
 
-/** An answer whose `data` has the wrong shape leaves the screen as it was. */
-function shaped<T>(outcome: Outcome<unknown>, fits: (data: unknown) => boolean): Outcome<T> {
-  if (outcome.kind !== 'ok') return outcome
-  return fits(outcome.data) ? (outcome as Outcome<T>) : { kind: 'refused', msg: '' }
-}
+const isPayOrder = hasFields<TPayOrder>({
+  orderNo: maybe(isFigure),
+  money: maybe(isFigure),
+  type: maybe(isFigure),
+  status: maybe(isFigure),
+  order_pay_time: maybe(isFigure),
+})
+const isRechargesCount = hasFields<TRechargesCount>({ time: maybe(isFigure), cont: maybe(isFigure) })
 
-/** A list of records, or none at all (read as an empty page). */
-const recordsOrMissing = (value: unknown): boolean =>
-  value === undefined || value === null || (Array.isArray(value) && value.every(isPlainObject))
-const objectWith = (field: string) => (data: unknown) => isPlainObject(data) && recordsOrMissing(data[field])
+// A page without its list (absent or null) is read as an empty page.
+const isPayHostyPage = hasFields<PayHostyPage>({ list: maybe(isArrayOf(isPayOrder)), hasNextPage: isUnknown })
+const isRechargesCountPage = hasFields<RechargesCountPage>({ rows: maybe(isArrayOf(isRechargesCount)) })
+const isCashPage = hasFields<CashPage>({ rows: maybe(isArrayOf(isUnknown)) })
 
 /**
  * The payment page takes over the whole client, where the sign-in record lives: only an
@@ -73,41 +76,41 @@ export function webAddress(value: unknown): string | null {
 
 /** GET weixin/pay/wxpayH5 (no leading slash); `data` is the payment page's address as text. */
 export async function wxpayH5(money: string): Promise<Outcome<string>> {
-  const outcome = await call<unknown>('weixin/pay/wxpayH5', { ...tokenParam(), money, pay_type: PAY_TYPE_WECHAT }, 'GET')
+  const outcome = await call('weixin/pay/wxpayH5', { ...tokenParam(), money, pay_type: PAY_TYPE_WECHAT }, 'GET', 'value', isUnknown)
   if (outcome.kind !== 'ok') return outcome
   const address = webAddress(outcome.data)
   return address ? { ...outcome, data: address } : { kind: 'refused', msg: PAY_ADDRESS_REFUSED }
 }
 
 /** GET weixin/pay/orderQuery (no leading slash): the order of the recharge last started; `data` is an object. */
-export async function orderQuery(): Promise<Outcome<TPayOrder>> {
-  return shaped(await call<unknown>('weixin/pay/orderQuery', tokenParam(), 'GET'), isPlainObject)
+export function orderQuery(): Promise<Outcome<TPayOrder>> {
+  return call('weixin/pay/orderQuery', tokenParam(), 'GET', 'value', isPayOrder)
 }
 
 export const orderPaid = (order: TPayOrder): boolean => String(order.status ?? '') === '2'
 
 /** GET /weixin/pay/getPayHostyList: one page of the paid orders; `data` is a JSON text. */
-export async function getPayHostyList(page: number): Promise<Outcome<PayHostyPage>> {
+export function getPayHostyList(page: number): Promise<Outcome<PayHostyPage>> {
   const params = { ...tokenParam(), status: PAID, ...pageParams(page, PAGE_SIZE) }
-  return shaped(await call<unknown>('/weixin/pay/getPayHostyList', params, 'GET', 'json'), objectWith('list'))
+  return call('/weixin/pay/getPayHostyList', params, 'GET', 'json', isPayHostyPage)
 }
 
 /** GET /app/record/getRechargesCount, paged: the usage by day; `data` is a JSON text. */
-export async function getRechargesCountPage(page: number): Promise<Outcome<RechargesCountPage>> {
+export function getRechargesCountPage(page: number): Promise<Outcome<RechargesCountPage>> {
   const params = { ...tokenParam(), ...pageParams(page, PAGE_SIZE) }
-  return shaped(await call<unknown>('/app/record/getRechargesCount', params, 'GET', 'json'), objectWith('rows'))
+  return call('/app/record/getRechargesCount', params, 'GET', 'json', isRechargesCountPage)
 }
 
 /** GET /app/record/getRechargesCount for one day ("yyyy-MM-dd"); the first row is that day's usage. */
-export async function getRechargesCountDay(time: string): Promise<Outcome<RechargesCountPage>> {
-  return shaped(await call<unknown>('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json'), objectWith('rows'))
+export function getRechargesCountDay(time: string): Promise<Outcome<RechargesCountPage>> {
+  return call('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json', isRechargesCountPage)
 }
 
 /**
  * GET /app/record/getCashList: the withdrawal records from `time` (a day's midnight UTC in
  * ms, or "" for none picked); `data` is a JSON text with `rows`.
  */
-export async function getCashList(time: number | '', pageNumber: ''): Promise<Outcome<CashPage>> {
+export function getCashList(time: number | '', pageNumber: ''): Promise<Outcome<CashPage>> {
   const params = { ...tokenParam(), time, pageNumber }
-  return shaped(await call<unknown>('/app/record/getCashList', params, 'GET', 'json'), objectWith('rows'))
+  return call('/app/record/getCashList', params, 'GET', 'json', isCashPage)
 }

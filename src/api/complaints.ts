@@ -1,5 +1,6 @@
 // Recipients' complaints against the station: read, and marked read once opened.
-import { isPlainObject, readToken } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
+import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
 /** `t_complaint`: one complaint, naming a courier company. */
@@ -10,8 +11,8 @@ export interface TComplaint {
   title: string
   logistics_icon?: string | null
   logistics_name?: string | null
-  /** The complaining customer's phone. */
-  phone?: string | null
+  /** The complaining customer's phone; a number is shown and dialled as its digits. */
+  phone?: string | number | null
   context?: string | null
   /** Milliseconds since the epoch, or a text that begins with them; may be unset. */
   time?: number | string | null
@@ -19,13 +20,20 @@ export interface TComplaint {
   scspare1?: number | string | null
 }
 
-/** GET /app/t_village/complaintShopList; `data` is an array of complaints. */
-export async function complaintShopList(): Promise<Outcome<TComplaint[]>> {
-  const outcome = await call<unknown>('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET')
-  if (outcome.kind !== 'ok') return outcome
-  // Any other shape is no list: the screen keeps what it shows.
-  if (!Array.isArray(outcome.data) || !outcome.data.every(isPlainObject)) return { kind: 'refused', msg: '' }
-  return { ...outcome, data: outcome.data as unknown[] as TComplaint[] }
+const isComplaint = hasFields<TComplaint>({
+  id: isFigure,
+  title: isText,
+  logistics_icon: maybe(isText),
+  logistics_name: maybe(isText),
+  phone: maybe(isFigure),
+  context: maybe(isText),
+  time: maybe(isFigure),
+  scspare1: maybe(isFigure),
+})
+
+/** GET /app/t_village/complaintShopList; `data` is an array of complaints, any other shape a refusal. */
+export function complaintShopList(): Promise<Outcome<TComplaint[]>> {
+  return call('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isArrayOf(isComplaint))
 }
 
 /** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */

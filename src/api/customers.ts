@@ -1,6 +1,6 @@
 // The station's customers `shop_userinofo`: pages of the list, one record, and its edit.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
 
 /** The colour mark: 1 green, 2 red, 3 black; anything else is no mark. */
 export type CustomerMark = 1 | 2 | 3
@@ -21,19 +21,25 @@ export interface CustomerPage {
   total?: number | string
 }
 
-/** The decoded page: an object, its rows an array (none counts as empty). */
-function asPage(data: unknown): CustomerPage | undefined {
-  if (!isPlainObject(data)) return undefined
-  const rows = Array.isArray(data.rows) ? (data.rows as unknown[]).filter(isPlainObject) : []
-  const total = typeof data.total === 'number' || typeof data.total === 'string' ? data.total : undefined
-  return { rows: rows as ShopUserinofo[], total }
-}
+const isCustomer = hasFields<ShopUserinofo>({
+  id: maybe(isFigure),
+  name: maybe(isText),
+  phone: maybe(isText),
+  remarks: maybe(isText),
+  type: maybe(isFigure),
+  image: maybe(isText),
+})
+
+/** The decoded page must be an object; its `rows` and `total` are read leniently. */
+const isRawPage = hasFields<{ rows: unknown; total: unknown }>({ rows: isUnknown, total: isUnknown })
 
 async function getUserInfo(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
-  const outcome = await call<unknown>('/app/ashop/get_userInfo', params, 'GET', 'json')
+  const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)
   if (outcome.kind !== 'ok') return outcome
-  const page = asPage(outcome.data)
-  return page ? { kind: 'ok', data: page, msg: outcome.msg } : { kind: 'refused', msg: '' }
+  const { rows, total } = outcome.data
+  // Rows that are no array count as none; entries that are no customer record are left out.
+  const customers = isArrayOf(isUnknown)(rows) ? rows.filter(isCustomer) : []
+  return { ...outcome, data: { rows: customers, total: isFigure(total) ? total : undefined } }
 }
 
 /** GET /app/ashop/get_userInfo: one page of customers, all ("" phone) or those with one number. */
@@ -59,5 +65,5 @@ export interface CustomerEdit {
 /** PUT /app/shop_userinofo/updateUserInfo; the backend takes it without a token. */
 export function updateUserInfo(customer: CustomerEdit): Promise<Outcome<undefined>> {
   const { id, name, phone, remarks, type } = customer
-  return call<undefined>('/app/shop_userinofo/updateUserInfo', { id, name, phone, remarks, type }, 'PUT', 'none')
+  return call('/app/shop_userinofo/updateUserInfo', { id, name, phone, remarks, type }, 'PUT', 'none')
 }

@@ -1,4 +1,5 @@
 // Station figures.
+import { hasFields, isFigure, maybe, type Guard } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
 /** A count as the backend gives it: a number or a decimal text. */
@@ -18,10 +19,22 @@ export interface TShopStatistics {
   dsdf?: Figure
 }
 
+export const isShopStatistics = hasFields<TShopStatistics>({
+  to_day_all_enter: maybe(isFigure),
+  to_day_out: maybe(isFigure),
+  all_enter: maybe(isFigure),
+  retention: maybe(isFigure),
+  return_out: maybe(isFigure),
+  dsdf: maybe(isFigure),
+})
+
 /**
- * GET /app/ashop/selectStatistics; `data` is a JSON text. The stored token reads the
- * station's own figures, a sub-station's Base64 id that sub-station's.
+ * GET /app/ashop/selectStatistics; `data` is a JSON text, checked by `guard` (by default one
+ * figures record). The stored token reads the station's own figures, a sub-station's Base64 id
+ * that sub-station's.
  */
-export function selectStatistics(token: string = tokenParam().token): Promise<Outcome<TShopStatistics>> {
-  return call<TShopStatistics>('/app/ashop/selectStatistics', { token }, 'GET', 'json')
+export function selectStatistics(token?: string): Promise<Outcome<TShopStatistics>>
+export function selectStatistics<T>(token: string, guard: Guard<T>): Promise<Outcome<T>>
+export function selectStatistics<T>(token: string = tokenParam().token, guard?: Guard<T>): Promise<Outcome<T | TShopStatistics>> {
+  return call<T | TShopStatistics>('/app/ashop/selectStatistics', { token }, 'GET', 'json', guard ?? isShopStatistics)
 }

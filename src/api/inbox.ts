@@ -1,5 +1,6 @@
 // The station's inbox: messages the backend holds for the station, and their read flags.
-import { isPlainObject, readToken } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
+import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
 /** `t_index`: one message to the station. */
@@ -14,12 +15,20 @@ export interface TIndex {
   spare1?: number | string | null
 }
 
+const isInboxMessage = hasFields<TIndex>({
+  id: isFigure,
+  titale: isText,
+  congtext: isText,
+  time: maybe(isFigure),
+  spare1: maybe(isFigure),
+})
+
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */
 export async function selectIndexNoticeList(): Promise<Outcome<TIndex[]>> {
-  const outcome = await call<unknown>('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET')
+  const outcome = await call('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isUnknown)
   if (outcome.kind !== 'ok') return outcome
-  const rows = Array.isArray(outcome.data) ? (outcome.data as unknown[]) : []
-  return { ...outcome, data: rows.filter(isPlainObject) as unknown[] as TIndex[] }
+  // Entries that are no message are left out.
+  return { ...outcome, data: isArrayOf(isUnknown)(outcome.data) ? outcome.data.filter(isInboxMessage) : [] }
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */

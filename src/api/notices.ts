@@ -24,7 +24,7 @@ export function sendMessage(order: SendMessageOrder): Promise<Outcome<undefined>
     oprtion_id: order.oprtion_id,
     token: order.token,
   })
-  return call<undefined>('/app/enter/sendMessage', body, 'PUT', 'none')
+  return call('/app/enter/sendMessage', body, 'PUT', 'none')
 }
 
 /** The bulk order; its key order and JSON types are what the backend reads. */
@@ -57,5 +57,5 @@ function bulkOrderText(order: BulkOrder): string {
 
 /** PUT /app/enter/sendsMessage: the order's JSON text in the one form field `sendData`. */
 export function sendsMessage(order: BulkOrder): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/enter/sendsMessage', { sendData: bulkOrderText(order) }, 'PUT', 'none')
+  return call('/app/enter/sendsMessage', { sendData: bulkOrderText(order) }, 'PUT', 'none')
 }

@@ -1,4 +1,5 @@
 // The staff work ranking: parcels handed out or booked in per staff member and period.
+import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
 /** `t_statistics_user_work`: one staff member's count for the period asked. */
@@ -10,21 +11,18 @@ export interface TStatisticsUserWork {
   cont?: number | string | null
 }
 
+const isUserWork = hasFields<TStatisticsUserWork>({
+  seleves__name: maybe(isText),
+  operation_name: maybe(isText),
+  cont: maybe(isFigure),
+})
+
 /** 1 the day, 2 the month, 3 all time. */
 export type RankingPeriod = 1 | 2 | 3
 /** 1 hand-outs, 2 book-ins. */
 export type RankingDirection = 1 | 2
 
 /** GET /app/t_statistics/selectStatisticsUserInfWork; `data` is an array as it comes. */
-export async function selectStatisticsUserInfWork(
-  thisDay: RankingPeriod,
-  state: RankingDirection,
-): Promise<Outcome<TStatisticsUserWork[]>> {
-  const outcome = await call<TStatisticsUserWork[]>(
-    '/app/t_statistics/selectStatisticsUserInfWork',
-    { ...tokenParam(), thisDay, state },
-    'GET',
-  )
-  if (outcome.kind === 'ok' && !Array.isArray(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome
+export function selectStatisticsUserInfWork(thisDay: RankingPeriod, state: RankingDirection): Promise<Outcome<TStatisticsUserWork[]>> {
+  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay, state }, 'GET', 'value', isArrayOf(isUserWork))
 }

@@ -1,11 +1,11 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists, each with its one-entry read.
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
 import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
 import type { BackendTime } from './parcels'
 
 /** `t_record`: one SMS or WeChat notice in the send log. */
 export interface TRecord {
-  id?: number | string
+  id?: number | string | null
   phone?: string | null
   time?: BackendTime | null
   /** 1 not notified, 2 failed, 3 succeeded; "" or 0 unknown. */
@@ -17,7 +17,7 @@ export interface TRecord {
 
 /** One row of the not-notified, retained and failed lists. */
 export interface TParcelNotice {
-  id?: number | string
+  id?: number | string | null
   phone?: string | null
   enter_time?: BackendTime | null
   /** The notice status the row shows: 1 received, anything else failed. */
@@ -28,10 +28,26 @@ export interface TParcelNotice {
   notification_state?: number | string | null
 }
 
-/** A list of rows is an array of objects; anything else is no answer a list can show. */
-function isRowList(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every(isPlainObject)
-}
+const isSendLogEntry = hasFields<TRecord>({
+  id: maybe(isFigure),
+  phone: maybe(isText),
+  time: maybe(isFigure),
+  status: maybe(isFigure),
+  enter_num: maybe(isText),
+  take_code: maybe(isText),
+  context: maybe(isText),
+})
+const isSendLogPage = hasFields<{ rows: TRecord[] }>({ rows: isArrayOf(isSendLogEntry) })
+
+const isParcelNotice = hasFields<TParcelNotice>({
+  id: maybe(isFigure),
+  phone: maybe(isText),
+  enter_time: maybe(isFigure),
+  state: maybe(isFigure),
+  enter_num: maybe(isText),
+  take_code: maybe(isText),
+  notification_state: maybe(isFigure),
+})
 
 /** Send-log channels as the log names them (the reverse of a parcel's notice type). */
 export const SEND_LOG_CHANNEL = { sms: 2, weixin: 1 } as const
@@ -54,18 +70,13 @@ export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[
     phone_order: filter.phone_order,
     type: filter.type,
   }
-  const outcome = await call<unknown>('/app/record/getRecord', params, 'GET')
-  if (outcome.kind !== 'ok') return outcome
-  const rows = isPlainObject(outcome.data) ? outcome.data.rows : undefined
-  if (!isRowList(rows)) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: rows as TRecord[], msg: outcome.msg }
+  const outcome = await call('/app/record/getRecord', params, 'GET', 'value', isSendLogPage)
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.rows } : outcome
 }
 
 /** GET /app/record/getRecordDetail: one entry as a JSON text; the backend takes the id alone. */
-export async function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
-  const outcome = await call<unknown>('/app/record/getRecordDetail', { id }, 'GET', 'json')
-  if (outcome.kind === 'ok' && !isPlainObject(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome as Outcome<TRecord>
+export function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
+  return call('/app/record/getRecordDetail', { id }, 'GET', 'json', isSendLogEntry)
 }
 
 export type ParcelNoticeKind = 'notification' | 'retention' | 'failed'
@@ -86,7 +97,7 @@ export interface ParcelNoticeFilter {
 }
 
 /** GET one parcel-notice list, first page; `data` is the array of rows. */
-export async function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<TParcelNotice[]>> {
+export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<TParcelNotice[]>> {
   const params = {
     ...tokenParam(),
     pageNumber: '',
@@ -94,15 +105,10 @@ export async function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNot
     enter_time: filter.enter_time,
     phone_order: filter.phone_order,
   }
-  const outcome = await call<unknown>(PARCEL_NOTICE_PATHS[kind].list, params, 'GET')
-  if (outcome.kind !== 'ok') return outcome
-  if (!isRowList(outcome.data)) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: outcome.data as TParcelNotice[], msg: outcome.msg }
+  return call(PARCEL_NOTICE_PATHS[kind].list, params, 'GET', 'value', isArrayOf(isParcelNotice))
 }
 
 /** GET one parcel-notice entry; `data` is the entry as an object. */
-export async function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<TParcelNotice>> {
-  const outcome = await call<unknown>(PARCEL_NOTICE_PATHS[kind].detail, { ...tokenParam(), id }, 'GET')
-  if (outcome.kind === 'ok' && !isPlainObject(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome as Outcome<TParcelNotice>
+export function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<TParcelNotice>> {
+  return call(PARCEL_NOTICE_PATHS[kind].detail, { ...tokenParam(), id }, 'GET', 'value', isParcelNotice)
 }

@@ -1,6 +1,10 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
-import { call, decodeJson, tokenParam, type Outcome, type Params } from '@/app/request'
+import { call, tokenParam, type Outcome, type Params } from '@/app/request'
+import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, optional, type Guard } from '@/app/guards'
+import { isExpressType, type TExpressType } from './parcels'
+
+export type { TExpressType }
 
 /** `t_logistics`: a courier company offered to the station. */
 export interface TLogistics {
@@ -9,8 +13,8 @@ export interface TLogistics {
   nama: string
   /** Address of its logo picture. */
   icon: string
-  /** True when the station serves it. */
-  checked: boolean
+  /** True when the station serves it; any other value reads as not served. */
+  checked?: unknown
 }
 
 /** `t_shop_logistics`: a courier company the station serves. */
@@ -30,9 +34,9 @@ export interface TShelf {
   /** 1 a custom-named shelf, 2 a courier shelf. */
   type: number | string
   /** The courier company's name; empty for a custom-named shelf. */
-  logistics: string | null
+  logistics?: string | null
   /** The shelf's number, or the name of a custom-named shelf. */
-  code: string | number | null
+  code?: string | number | null
   /** Parcels in stock on it. */
   allcont?: number | string | null
   /** Retained parcels on it. */
@@ -43,31 +47,30 @@ export interface TShelf {
   idstr?: string | number | null
 }
 
-/** `t_express_type`: a parcel type of the station, the `type_id` filter of parcel lists. */
-export interface TExpressType {
-  id: number | string
-  type_name: string
-}
-
 /** `t_sun_node`: a sub-station, by the id of its own station record. */
 export interface TSunNode {
   id: number | string
-  name: string
+  name?: string | null
 }
+
+const isLogistics = hasFields<TLogistics>({ id: isFigure, nama: isText, icon: isText, checked: isUnknown })
+const isShopLogistics = hasFields<TShopLogistics>({
+  id: optional(isFigure),
+  logistics_id: optional(isFigure),
+  logistics_name: optional(isText),
+  logistics_icon: optional(isText),
+  rule: optional(isFigure),
+})
+export const isSunNode = hasFields<TSunNode>({ id: isFigure, name: maybe(isText) })
 
 /** GET /app/ashop/shop_get_logistics; `data` is an array as it comes. */
 export function shopGetLogistics(): Promise<Outcome<TLogistics[]>> {
-  return listOrRefusal<TLogistics>('/app/ashop/shop_get_logistics', tokenParam(), 'value')
+  return call('/app/ashop/shop_get_logistics', tokenParam(), 'GET', 'value', isArrayOf(isLogistics))
 }
 
 /** GET /app/ashop/shop_get_logistics_hei; `data` is an array as it comes. */
 export function shopGetLogisticsHei(): Promise<Outcome<TShopLogistics[]>> {
-  return listOrRefusal<TShopLogistics>('/app/ashop/shop_get_logistics_hei', tokenParam(), 'value')
-}
-
-/** GET /app/aShopSunNode/get_sun_node_userinfos; `data` is an array as it comes. */
-export function getSunNodeUserinfos(): Promise<Outcome<TSunNode[]>> {
-  return call<TSunNode[]>('/app/aShopSunNode/get_sun_node_userinfos', tokenParam(), 'GET')
+  return call('/app/ashop/shop_get_logistics_hei', tokenParam(), 'GET', 'value', isArrayOf(isShopLogistics))
 }
 
 // ---- shelf set-up ----
@@ -80,19 +83,15 @@ export interface TShelfGroup {
   sname: number | string
 }
 
-/** A list whose `data` text does not decode to an array is read as an empty list. */
-async function listOrEmpty<T>(path: string, params: Params): Promise<Outcome<T[]>> {
-  const outcome = await call<unknown>(path, params, 'GET')
+/**
+ * A list whose `data` text does not decode to an array is read as an empty list; entries
+ * of another shape are left out.
+ */
+async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Promise<Outcome<T[]>> {
+  const outcome = await call(path, params, 'GET', 'json', isUnknown)
   if (outcome.kind !== 'ok') return outcome
-  const rows = decodeJson<unknown>(outcome.data)
-  return { kind: 'ok', data: Array.isArray(rows) ? (rows as T[]) : [], msg: outcome.msg }
-}
-
-/** An answer whose `data` is not an array is no list: refused quietly. */
-async function listOrRefusal<T>(path: string, params: Params, kind: 'value' | 'json'): Promise<Outcome<T[]>> {
-  const outcome = await call<unknown>(path, params, 'GET', kind)
-  if (outcome.kind === 'ok' && !Array.isArray(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome as Outcome<T[]>
+  const rows = outcome.data
+  return { ...outcome, data: isArrayOf(isUnknown)(rows) ? rows.filter(entry) : [] }
 }
 
 /** A custom shelf as the custom-shelf list gives it. */
@@ -100,19 +99,23 @@ export type TCustomShelf = Pick<TShelf, 'sname' | 'idstr'>
 /** A preset shelf as the courier shelf list gives it. */
 export type TCourierShelf = Pick<TShelf, 'id' | 'logistics' | 'sname'>
 
+const isShelfGroup = hasFields<TShelfGroup>({ logistics: isText, sname: isFigure })
+const isCustomShelf = hasFields<TCustomShelf>({ sname: maybe(isFigure), idstr: maybe(isFigure) })
+const isCourierShelf = hasFields<TCourierShelf>({ id: isFigure, logistics: maybe(isText), sname: maybe(isFigure) })
+
 /** GET /app/ashop/getGroupByShelves: one group per courier company with preset shelves. */
 export function getGroupByShelves(): Promise<Outcome<TShelfGroup[]>> {
-  return listOrEmpty<TShelfGroup>('/app/ashop/getGroupByShelves', { ...tokenParam(), type: 2 })
+  return listOrEmpty('/app/ashop/getGroupByShelves', { ...tokenParam(), type: 2 }, isShelfGroup)
 }
 
 /** GET /app/scanning/getShelevesFromToken with `type` 1: the custom shelves (`sname`, `idstr`). */
 export function getCustomShelves(): Promise<Outcome<TCustomShelf[]>> {
-  return listOrEmpty<TCustomShelf>('/app/scanning/getShelevesFromToken', { ...tokenParam(), type: 1 })
+  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), type: 1 }, isCustomShelf)
 }
 
 /** GET /app/scanning/getShelevesFromToken with `type` 2: one courier company's preset shelves. */
 export function getCourierShelves(pinpai_name: string): Promise<Outcome<TCourierShelf[]>> {
-  return listOrEmpty<TCourierShelf>('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name, type: 2 })
+  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name, type: 2 }, isCourierShelf)
 }
 
 /** The two forms of a shelf order: preset shelves up to a total, or one custom name. */
@@ -125,49 +128,49 @@ export interface ShelfOrder {
 
 /** PUT /app/aShopSetup/shop_make_sheleves */
 export function shopMakeSheleves(order: ShelfOrder): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/shop_make_sheleves', { ...tokenParam(), ...order }, 'PUT', 'none')
+  return call('/app/aShopSetup/shop_make_sheleves', { ...tokenParam(), ...order }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delAllShelves: every preset shelf of one courier company. */
 export function delAllShelves(logistics_name: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name }, 'PUT', 'none')
+  return call('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delSeleves: one shelf, by a preset shelf's `id` or a custom shelf's `idstr`. */
 export function delSeleves(seleves_id: string | number): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id }, 'PUT', 'none')
+  return call('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id }, 'PUT', 'none')
 }
 
 // ---- parcel types ----
 
 /** GET /app/aShopSetup/shop_get_type_custom_list: the station's own parcel types. */
 export function shopGetTypeCustomList(): Promise<Outcome<TExpressType[]>> {
-  return listOrRefusal<TExpressType>('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'json')
+  return call('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'GET', 'json', isArrayOf(isExpressType))
 }
 
 /** PUT /app/aShopSetup/setup_shelves_type */
 export function setupShelvesType(type_name: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name }, 'PUT', 'none')
+  return call('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/update_shelves_culostm; the backend names the type by its key alone, no token. */
 export function updateShelvesCulostm(id: string | number, type_name: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/update_shelves_culostm', { id, type_name }, 'PUT', 'none')
+  return call('/app/aShopSetup/update_shelves_culostm', { id, type_name }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delShelvesCulostm; no token. */
 export function delShelvesCulostm(selves_id: string | number): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSetup/delShelvesCulostm', { selves_id }, 'PUT', 'none')
+  return call('/app/aShopSetup/delShelvesCulostm', { selves_id }, 'PUT', 'none')
 }
 
 // ---- couriers served and retention ----
 
 /** PUT /app/ashop/update_logistics: the backend flips the served flag of that courier company. */
 export function updateLogistics(logistics_id: string | number): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/ashop/update_logistics', { ...tokenParam(), logistics_id }, 'PUT', 'none')
+  return call('/app/ashop/update_logistics', { ...tokenParam(), logistics_id }, 'PUT', 'none')
 }
 
 /** GET /app/ashop/shop_update_logistics_rule: a change carried by a GET; `rule` "1" to "7". */
 export function shopUpdateLogisticsRule(logistics_id: string | number, rule: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id, rule }, 'GET', 'none')
+  return call('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id, rule }, 'GET', 'none')
 }

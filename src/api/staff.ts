@@ -1,16 +1,18 @@
 // Staff accounts of the station. A password is sent, never read back.
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
 /** `t_shop_staff`: a staff account of the station. */
 export interface TShopStaff {
   id: number | string
-  name: string
+  name?: string | null
   /** The mobile number, 11 digits. */
-  phone: string
+  phone?: string | null
   /** When the account was added, milliseconds since the epoch; may be "". */
   time?: number | string | null
 }
+
+const isStaff = hasFields<TShopStaff>({ id: isFigure, name: maybe(isText), phone: maybe(isText), time: maybe(isFigure) })
 
 /** What the add and edit forms send. */
 export interface StaffForm {
@@ -20,32 +22,28 @@ export interface StaffForm {
 }
 
 /** GET /app/ashop/get_shop_staffs; `data` is the JSON text of an array. */
-export async function getShopStaffs(): Promise<Outcome<TShopStaff[]>> {
-  const outcome = await call<unknown>('/app/ashop/get_shop_staffs', tokenParam(), 'GET', 'json')
-  if (outcome.kind === 'ok' && !Array.isArray(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome as Outcome<TShopStaff[]>
+export function getShopStaffs(): Promise<Outcome<TShopStaff[]>> {
+  return call('/app/ashop/get_shop_staffs', tokenParam(), 'GET', 'json', isArrayOf(isStaff))
 }
 
 /** GET /app/ashop/get_shop_staff; `data` is the JSON text of one record. */
-export async function getShopStaff(staff_id: string): Promise<Outcome<TShopStaff>> {
-  const outcome = await call<unknown>('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id }, 'GET', 'json')
-  if (outcome.kind === 'ok' && !isPlainObject(outcome.data)) return { kind: 'refused', msg: '' }
-  return outcome as Outcome<TShopStaff>
+export function getShopStaff(staff_id: string): Promise<Outcome<TShopStaff>> {
+  return call('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id }, 'GET', 'json', isStaff)
 }
 
 /** PUT /app/ashop/add_shop_staff, proven by the SMS code sent to the phone. */
 export function addShopStaff(form: StaffForm & { code: string }): Promise<Outcome<undefined>> {
   const { name, password, phone, code } = form
-  return call<undefined>('/app/ashop/add_shop_staff', { ...tokenParam(), name, password, phone, code }, 'PUT', 'none')
+  return call('/app/ashop/add_shop_staff', { ...tokenParam(), name, password, phone, code }, 'PUT', 'none')
 }
 
 /** PUT /app/ashop/update_shop_staff */
 export function updateShopStaff(id: string | number, form: StaffForm): Promise<Outcome<undefined>> {
   const { name, password, phone } = form
-  return call<undefined>('/app/ashop/update_shop_staff', { ...tokenParam(), id, name, password, phone }, 'PUT', 'none')
+  return call('/app/ashop/update_shop_staff', { ...tokenParam(), id, name, password, phone }, 'PUT', 'none')
 }
 
 /** PUT /app/ashop/shop_remove_staff; the backend takes the account's id alone, no token. */
 export function shopRemoveStaff(id: string | number): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/ashop/shop_remove_staff', { id }, 'PUT', 'none')
+  return call('/app/ashop/shop_remove_staff', { id }, 'PUT', 'none')
 }

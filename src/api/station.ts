@@ -1,6 +1,6 @@
 // The station record `t_shop`: read whole, written field by field; the station's WeChat QR code.
 import { call, callBare, tokenParam, type Outcome } from '@/app/request'
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isFigure, isText, maybe } from '@/app/guards'
 
 /** A text field of the record; every field may be absent or null in an answer. */
 type Text = string | null
@@ -31,6 +31,26 @@ export interface TShop {
   shop_qrcode?: Text
 }
 
+const text = maybe(isText)
+const isShop = hasFields<TShop>({
+  id: maybe(isFigure),
+  name: text,
+  admin_name: text,
+  phone: text,
+  nickname: text,
+  province: text,
+  city: text,
+  county: text,
+  address: text,
+  shop_icon: text,
+  image: text,
+  number: maybe(isFigure),
+  street: text,
+  take_code_id: text,
+  maney: maybe(isFigure),
+  shop_qrcode: text,
+})
+
 export type ShopFields = Partial<
   Record<
     | 'shop_icon'
@@ -54,11 +74,8 @@ export type ShopFields = Partial<
  * GET /app/ashop/getShopInfo; `token` defaults to the stored station's (a sub-station's Base64 id
  * reads that one). An answer whose `data` is no record is a refusal: the screen keeps what it shows.
  */
-export async function getShopInfo(token: string = tokenParam().token): Promise<Outcome<TShop>> {
-  const outcome = await call<unknown>('/app/ashop/getShopInfo', { token }, 'GET')
-  if (outcome.kind !== 'ok') return outcome
-  if (!isPlainObject(outcome.data)) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: outcome.data as TShop, msg: outcome.msg }
+export function getShopInfo(token: string = tokenParam().token): Promise<Outcome<TShop>> {
+  return call('/app/ashop/getShopInfo', { token }, 'GET', 'value', isShop)
 }
 
 /**
@@ -66,25 +83,24 @@ export async function getShopInfo(token: string = tokenParam().token): Promise<O
  * each caller uses (with or without its leading slash); the backend serves both.
  */
 export function upateShop(fields: ShopFields, path: '/app/ashop/upate_shop' | 'app/ashop/upate_shop' = '/app/ashop/upate_shop'): Promise<Outcome<undefined>> {
-  return call<undefined>(path, { ...tokenParam(), ...fields }, 'PUT', 'none')
+  return call(path, { ...tokenParam(), ...fields }, 'PUT', 'none')
 }
 
 /** GET app/ashop/getQRcode: the address of the station's QR picture, when the backend has one. */
-export async function getQRcode(): Promise<Outcome<string>> {
-  const outcome = await call<unknown>('app/ashop/getQRcode', tokenParam(), 'GET')
-  if (outcome.kind !== 'ok') return outcome
-  if (typeof outcome.data !== 'string' || !outcome.data) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: outcome.data, msg: outcome.msg }
+export function getQRcode(): Promise<Outcome<string>> {
+  return call('app/ashop/getQRcode', tokenParam(), 'GET', 'value', isAddress)
 }
+
+/** An empty text is no address either. */
+const isAddress = (value: unknown): value is string => isText(value) && value !== ''
 
 /**
  * POST /wechat/makeTiceket: a WeChat QR ticket for the station, as a bare object (no envelope).
  * `shop_id` is the token text itself. An answer without a ticket is a refusal.
  */
 export async function makeTiceket(): Promise<Outcome<string>> {
-  const outcome = await callBare<{ ticket?: unknown }>('/wechat/makeTiceket', { shop_id: tokenParam().token }, 'POST')
-  if (outcome.kind !== 'ok') return outcome
-  const { ticket } = outcome.data
-  if (typeof ticket !== 'string' || !ticket) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: ticket, msg: '' }
+  const outcome = await callBare('/wechat/makeTiceket', { shop_id: tokenParam().token }, 'POST', isTicketAnswer)
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.ticket } : outcome
 }
+
+const isTicketAnswer = hasFields<{ ticket: string }>({ ticket: isAddress })

@@ -1,8 +1,19 @@
 // Stock by shelf: shelves, parcel types, remarks, the courier-and-shelf trees and shelf moves.
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isPlainObject, isText, maybe, type Guard } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
-import type { RowPage } from './parcels'
-import type { TExpressType, TShelf } from './setup'
+import { isExpressType, isRowPage, type RowPage, type TExpressType } from './parcels'
+import type { TShelf } from './setup'
+
+const isShelf = hasFields<TShelf>({
+  id: isFigure,
+  type: isFigure,
+  logistics: maybe(isText),
+  code: maybe(isFigure),
+  allcont: maybe(isFigure),
+  stockcont: maybe(isFigure),
+  sname: maybe(isFigure),
+  idstr: maybe(isFigure),
+})
 
 /** `t_logistics_selves`: one node of the courier-and-shelf tree; couriers hold their shelves in `children`. */
 export interface TLogisticsSelves {
@@ -13,36 +24,40 @@ export interface TLogisticsSelves {
   children?: TLogisticsSelves[]
 }
 
-/** An answer whose data is not of the promised shape leaves the screen as it was. */
-function shaped<T>(outcome: Outcome<unknown>, test: (data: unknown) => boolean): Outcome<T> {
-  if (outcome.kind !== 'ok') return outcome
-  return test(outcome.data) ? (outcome as Outcome<T>) : { kind: 'refused', msg: '' }
-}
+/** A courier or shelf node; a courier's shelves, where given, are nodes too. */
+const isTreeNode: Guard<TLogisticsSelves> = (value): value is TLogisticsSelves =>
+  isPlainObject(value) &&
+  isText(value.label) &&
+  isFigure(value.value) &&
+  (value.children === undefined || isArrayOf(isTreeNode)(value.children))
+const isTree = isArrayOf(isTreeNode)
+
+// An answer whose data is not of the promised shape leaves the screen as it was.
+const isShelfPage = isRowPage(isShelf)
+const isExpressTypes = isArrayOf(isExpressType)
 
 /**
  * GET /app/aShopSetup/getSelevesList: one page of shelves with their counts. The shelf-move
  * list names its own token and sends no page size.
  */
-export async function getSelevesList(page: number, pageSize?: string, token: string = tokenParam().token): Promise<Outcome<RowPage<TShelf>>> {
+export function getSelevesList(page: number, pageSize?: string, token: string = tokenParam().token): Promise<Outcome<RowPage<TShelf>>> {
   const params: Record<string, string> = { token, pageNumber: String(page) }
   if (pageSize !== undefined) params.pageSize = pageSize
-  const outcome = await call<unknown>('/app/aShopSetup/getSelevesList', params, 'GET', 'json')
-  return shaped<RowPage<TShelf>>(outcome, isPlainObject)
+  return call('/app/aShopSetup/getSelevesList', params, 'GET', 'json', isShelfPage)
 }
 
 /** GET /app/aShopSetup/get_express_type: the station's parcel types. */
-export async function get_express_type(): Promise<Outcome<TExpressType[]>> {
-  const outcome = await call<unknown>('/app/aShopSetup/get_express_type', tokenParam(), 'GET', 'json')
-  return shaped<TExpressType[]>(outcome, Array.isArray)
+export function get_express_type(): Promise<Outcome<TExpressType[]>> {
+  return call('/app/aShopSetup/get_express_type', tokenParam(), 'GET', 'json', isExpressTypes)
 }
 
 /** PUT /app/ashop/putRucodeToRemark: names the record by id and carries no token. */
 export function putRucodeToRemark(id: number | string, remark: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/ashop/putRucodeToRemark', { id, remark }, 'PUT', 'none')
+  return call('/app/ashop/putRucodeToRemark', { id, remark }, 'PUT', 'none')
 }
 
 function tree(path: string, token: string): Promise<Outcome<TLogisticsSelves[]>> {
-  return call<unknown>(path, { token }, 'GET', 'json').then((outcome) => shaped<TLogisticsSelves[]>(outcome, Array.isArray))
+  return call(path, { token }, 'GET', 'json', isTree)
 }
 
 /** GET /app/ashop/getLogisticsSelvesList: every courier with its shelves. */
@@ -65,7 +80,7 @@ export interface ShelfMove {
 /** PUT /app/enter/moveOfStockToSelves: everything on one shelf to another. */
 export function moveOfStockToSelves(move: ShelfMove): Promise<Outcome<undefined>> {
   const { token, operation_id, old_selves_id, new_selves_id } = move
-  return call<undefined>('/app/enter/moveOfStockToSelves', { token, operation_id, old_selves_id, new_selves_id }, 'PUT', 'none')
+  return call('/app/enter/moveOfStockToSelves', { token, operation_id, old_selves_id, new_selves_id }, 'PUT', 'none')
 }
 
 /** One moved parcel inside `moveData`. */
@@ -93,5 +108,5 @@ export function moveDataText(move: ParcelMove): string {
 
 /** PUT /app/enter/moveOfStock: the ticked parcels to the target shelf. */
 export function moveOfStock(moveData: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/enter/moveOfStock', { moveData }, 'PUT', 'none')
+  return call('/app/enter/moveOfStock', { moveData }, 'PUT', 'none')
 }

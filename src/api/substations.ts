@@ -1,35 +1,35 @@
 // Sub-stations of the signed-in station: the list, adding and removing one, its station record
 // and its figures and parcel records.
 import { call, encodeStationId, tokenParam, type Outcome } from '@/app/request'
-import { isPlainObject } from '@/app/signin'
-import { selectStatistics, type TShopStatistics } from './home'
-import { getSunNodeUserinfos, type TSunNode } from './setup'
+import { either, isArrayOf, isNothing } from '@/app/guards'
+import { isShopStatistics, selectStatistics, type TShopStatistics } from './home'
+import { isSunNode, type TSunNode } from './setup'
 import { getShopInfo, type TShop } from './station'
 
-const NOT_THE_SHAPE = { kind: 'refused', msg: '' } as const
-
-/** A list answer whose `data` is no array leaves the screen as it was. */
-export async function listSunNodes(): Promise<Outcome<TSunNode[]>> {
-  const outcome = await getSunNodeUserinfos()
-  if (outcome.kind === 'ok' && !Array.isArray(outcome.data)) return NOT_THE_SHAPE
-  return outcome
+/**
+ * GET /app/aShopSunNode/get_sun_node_userinfos; `data` is an array as it comes. Any other
+ * shape leaves the screen as it was.
+ */
+export function listSunNodes(): Promise<Outcome<TSunNode[]>> {
+  return call('/app/aShopSunNode/get_sun_node_userinfos', tokenParam(), 'GET', 'value', isArrayOf(isSunNode))
 }
 
 /** PUT /app/aShopSunNode/delete_shop_node; `id` is sent as the list gave it. */
 export function deleteShopNode(id: number | string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSunNode/delete_shop_node', { ...tokenParam(), id }, 'PUT', 'none')
+  return call('/app/aShopSunNode/delete_shop_node', { ...tokenParam(), id }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSunNode/shop_add_node: a new sub-station by name, phone and SMS code. */
 export function shopAddNode(nickname: string, phone: string, code: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/aShopSunNode/shop_add_node', { ...tokenParam(), nickname, phone, code }, 'PUT', 'none')
+  return call('/app/aShopSunNode/shop_add_node', { ...tokenParam(), nickname, phone, code }, 'PUT', 'none')
 }
 
-/** The figures of one sub-station, asked with the Base64 of its id instead of the station's token. */
-export async function subStationFigures(id: string): Promise<Outcome<TShopStatistics>> {
-  const outcome = await selectStatistics(encodeStationId(id))
-  if (outcome.kind === 'ok' && !isPlainObject(outcome.data)) return NOT_THE_SHAPE
-  return outcome
+/**
+ * The figures of one sub-station, asked with the Base64 of its id instead of the station's token.
+ * A sub-station without figures answers the text "null": that is null here, not a refusal.
+ */
+export function subStationFigures(id: string): Promise<Outcome<TShopStatistics | null>> {
+  return selectStatistics(encodeStationId(id), either(isShopStatistics, isNothing))
 }
 
 /** The fields of a sub-station's station record that its view and edit screens read. */
@@ -57,5 +57,5 @@ export interface DotFields {
  */
 export function upateDotShop(dotId: string, fields: DotFields): Promise<Outcome<undefined>> {
   const params = { ...tokenParam(), id: encodeStationId(dotId), ...fields }
-  return call<undefined>('/app/ashop/upate_shop', params, 'PUT', 'none')
+  return call('/app/ashop/upate_shop', params, 'PUT', 'none')
 }

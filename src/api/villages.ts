@@ -1,6 +1,6 @@
 // Villages the station delivers errands to `t_village`, each with its delivery price.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isPlainObject } from '@/app/signin'
+import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
 
 export interface TVillage {
   id?: number | string | null
@@ -9,26 +9,28 @@ export interface TVillage {
   money?: number | string | null
 }
 
+const isVillage = hasFields<TVillage>({ id: maybe(isFigure), village_name: maybe(isText), money: maybe(isFigure) })
+const isVillageAnswer = hasFields<{ data: unknown[] }>({ data: isArrayOf(isUnknown) })
+
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
 export async function selectVillageList(): Promise<Outcome<TVillage[]>> {
-  const outcome = await call<unknown>('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json')
+  const outcome = await call('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer)
   if (outcome.kind !== 'ok') return outcome
-  const list = isPlainObject(outcome.data) ? outcome.data.data : undefined
-  if (!Array.isArray(list)) return { kind: 'refused', msg: '' }
-  return { kind: 'ok', data: (list as unknown[]).filter(isPlainObject) as TVillage[], msg: outcome.msg }
+  // Entries that are no village are left out.
+  return { ...outcome, data: outcome.data.data.filter(isVillage) }
 }
 
 /** PUT /app/t_village/updateVillage: a new price; the backend takes it without a token. */
 export function updateVillage(id: string, money: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/t_village/updateVillage', { id, money }, 'PUT', 'none')
+  return call('/app/t_village/updateVillage', { id, money }, 'PUT', 'none')
 }
 
 /** PUT /app/t_village/deleteVillage; without a token, as the backend takes it. */
 export function deleteVillage(id: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/t_village/deleteVillage', { id }, 'PUT', 'none')
+  return call('/app/t_village/deleteVillage', { id }, 'PUT', 'none')
 }
 
 /** PUT /app/t_village/addVillage: one or more names (comma-separated, sent as typed) at one price. */
 export function addVillage(village_name: string, money: string): Promise<Outcome<undefined>> {
-  return call<undefined>('/app/t_village/addVillage', { ...tokenParam(), village_name, money }, 'PUT', 'none')
+  return call('/app/t_village/addVillage', { ...tokenParam(), village_name, money }, 'PUT', 'none')
 }

@@ -10,6 +10,7 @@ import {
   send,
   shopIdParam,
 } from './request'
+import { hasFields, isFigure, isPlainObject } from './guards'
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
 
@@ -90,7 +91,7 @@ describe('answer envelope outcomes', () => {
     ['a JSON array', [1, 2], 200, 'refused'],
   ] as const)('%s is %s', async (_, body, status, expected) => {
     backend.hold('/app/a')
-    const outcome = call('/app/a', {}, 'GET')
+    const outcome = call('/app/a', {}, 'GET', 'none')
     backend.pending('/app/a')[0]?.respond(body, status)
     expect((await outcome).kind).toBe(expected)
   })
@@ -126,7 +127,7 @@ describe('answer envelope outcomes', () => {
 describe('typed calls', () => {
   it('decodes a JSON text payload once', async () => {
     backend.answer('/app/a', ok('{"rows":[{"id":1}],"isLastPage":true}'))
-    expect(await call('/app/a', {}, 'GET', 'json')).toEqual({
+    expect(await call('/app/a', {}, 'GET', 'json', isPlainObject)).toEqual({
       kind: 'ok',
       msg: '成功',
       data: { rows: [{ id: 1 }], isLastPage: true },
@@ -135,17 +136,35 @@ describe('typed calls', () => {
 
   it.each([['{not json'], ['null'], [null]])('treats the payload %j as a quiet refusal, not a crash', async (data) => {
     backend.answer('/app/a', ok(data))
-    expect(await call('/app/a', {}, 'GET', 'json')).toEqual({ kind: 'refused', msg: '' })
+    expect(await call('/app/a', {}, 'GET', 'json', isPlainObject)).toEqual({ kind: 'refused', msg: '' })
+  })
+
+  it.each([
+    ['a list where a record is due', 'value', [{ id: 1 }], 'refused'],
+    ['a record where a list is due', 'value', { id: 1 }, 'ok'],
+    ['a text where a record is due', 'value', '{"id":1}', 'refused'],
+    ['the same text decoded', 'json', '{"id":1}', 'ok'],
+    ['a record with a field of the wrong type', 'value', { id: true }, 'refused'],
+  ] as const)('checks the shape of data: %s is %s', async (_, kind, data, expected) => {
+    backend.answer('/app/a', ok(data))
+    const outcome = await call('/app/a', {}, 'GET', kind, hasFields<{ id: number | string }>({ id: isFigure }))
+    expect(outcome.kind).toBe(expected)
+    if (outcome.kind === 'refused') expect(outcome.msg).toBe('')
+  })
+
+  it('reads no data when asked for none, whatever it holds', async () => {
+    backend.answer('/app/a', ok('{not json'))
+    expect(await call('/app/a', {}, 'PUT', 'none')).toEqual({ kind: 'ok', data: undefined, msg: '成功' })
   })
 
   it('passes the refusal message on', async () => {
     backend.answer('/app/a', refused('账号不存在'))
-    expect(await call('/app/a', {}, 'GET')).toEqual({ kind: 'refused', msg: '账号不存在' })
+    expect(await call('/app/a', {}, 'GET', 'value', isPlainObject)).toEqual({ kind: 'refused', msg: '账号不存在' })
   })
 
   it('reports a transport failure as lost', async () => {
     backend.refuse('/app/a')
-    expect(await call('/app/a', {}, 'GET')).toEqual({ kind: 'lost' })
+    expect(await call('/app/a', {}, 'GET', 'none')).toEqual({ kind: 'lost' })
   })
 
   it.each([

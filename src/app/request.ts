@@ -1,7 +1,8 @@
 // The one way to the backend: IP + path, form content type, an answer envelope back.
 // Screens use the typed `call` through the API modules (src/api/).
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
-import { isPlainObject, readToken } from './signin'
+import { isPlainObject, type Guard } from './guards'
+import { readToken } from './signin'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 export type ParamValue = string | number
@@ -47,16 +48,18 @@ function toEnvelope(body: string): AnswerEnvelope {
   } catch {
     return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
   }
-  if (!isPlainObject(parsed) || !('state' in parsed)) {
-    const msg = (parsed as { msg?: unknown } | null)?.msg
-    return { state: NOT_AN_ENVELOPE, msg: typeof msg === 'string' ? msg : '', data: undefined }
-  }
-  const envelope = parsed as Partial<AnswerEnvelope>
+  if (!isPlainObject(parsed)) return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
+  const { state, msg, data } = parsed
   return {
-    state: envelope.state as AnswerEnvelope['state'],
-    msg: typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg),
-    data: envelope.data,
+    state: isStateValue(state) ? state : NOT_AN_ENVELOPE,
+    msg: typeof msg === 'string' ? msg : msg == null ? '' : String(msg),
+    data,
   }
+}
+
+/** Any other `state` (absent, null, an object) can never be success. */
+function isStateValue(state: unknown): state is AnswerEnvelope['state'] {
+  return typeof state === 'number' || typeof state === 'string'
 }
 
 export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost' }
@@ -109,44 +112,48 @@ export type Outcome<T> =
   | { kind: 'refused'; msg: string }
   | { kind: 'lost' }
 
-/** How `data` is read: used as it comes, decoded once from JSON text, or not read. */
-export type DataKind = 'value' | 'json' | 'none'
+/** How `data` is read: used as it comes, or decoded once from JSON text. */
+export type DataKind = 'value' | 'json'
 
 /** Decodes a JSON text in `data`; anything that does not parse gives undefined. */
-export function decodeJson<T>(data: unknown): T | undefined {
-  if (typeof data !== 'string') return data === undefined || data === null ? undefined : (data as T)
+export function decodeJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data === null ? undefined : data
   try {
-    return JSON.parse(data) as T
+    const decoded: unknown = JSON.parse(data)
+    return decoded
   } catch {
     return undefined
   }
 }
 
-export async function call<T = unknown>(
+/** The answer's `data` is not read. */
+export function call(path: string, params: Params | string, method: Method, kind: 'none'): Promise<Outcome<undefined>>
+/**
+ * The answer's `data`, read as `kind` says, must pass `guard`: any other shape is a refusal
+ * without a message, so the screen keeps what it shows.
+ */
+export function call<T>(path: string, params: Params | string, method: Method, kind: DataKind, guard: Guard<T>): Promise<Outcome<T>>
+export async function call<T>(
   path: string,
   params: Params | string,
   method: Method,
-  kind: DataKind = 'value',
-): Promise<Outcome<T>> {
+  kind: DataKind | 'none',
+  guard?: Guard<T>,
+): Promise<Outcome<T | undefined>> {
   const reply = await send(path, params, method)
   if (reply.kind === 'lost') return { kind: 'lost' }
   const { state, msg, data } = reply.envelope
   if (!isSuccess(state)) return { kind: 'refused', msg }
-  if (kind === 'none') return { kind: 'ok', data: undefined as T, msg }
-  if (kind === 'json') {
-    const decoded = decodeJson<T>(data)
-    // A payload that does not decode (or decodes to nothing) leaves the screen as it was.
-    if (decoded === undefined || decoded === null) return { kind: 'refused', msg: '' }
-    return { kind: 'ok', data: decoded, msg }
-  }
-  return { kind: 'ok', data: data as T, msg }
+  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined, msg }
+  const read = kind === 'json' ? decodeJson(data) : data
+  return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
 }
 
 /**
- * The one kind of answer that is no envelope: a bare JSON object, used as it comes.
- * A body that is not an object is a refusal without a message.
+ * The one kind of answer that is no envelope: a bare JSON object, checked by `guard`.
+ * Any other body is a refusal without a message.
  */
-export async function callBare<T extends object>(path: string, params: Params, method: Method): Promise<Outcome<T>> {
+export async function callBare<T>(path: string, params: Params, method: Method, guard: Guard<T>): Promise<Outcome<T>> {
   const reply = await sendRaw(path, params, method)
   if (reply.kind === 'lost') return reply
   let parsed: unknown
@@ -155,7 +162,7 @@ export async function callBare<T extends object>(path: string, params: Params, m
   } catch {
     parsed = undefined
   }
-  return isPlainObject(parsed) ? { kind: 'ok', data: parsed as T, msg: '' } : { kind: 'refused', msg: '' }
+  return guard(parsed) ? { kind: 'ok', data: parsed, msg: '' } : { kind: 'refused', msg: '' }
 }
 
 // ---- token forms ----

@@ -1,16 +1,20 @@
 // The sign-in record: written by sign-in, registration and the host's hand-over; read at each use.
+import { hasFields, isFigure, isPlainObject, maybe, type Guard } from './guards'
 import { STORED_KEYS, getItem, setItem } from './store'
 
 export interface UserData {
-  token?: string
-  uid?: string | number
-  role?: string | number
+  token?: string | number | null
+  uid?: string | number | null
+  role?: string | number | null
   [field: string]: unknown
 }
 
+/** A sign-in record: any object, its three read fields numbers or texts where present. */
+export const isUserData: Guard<UserData> = hasFields<UserData>({ token: maybe(isFigure), uid: maybe(isFigure), role: maybe(isFigure) })
+
 export function readUserData(): UserData | null {
-  const record = getItem<UserData>(STORED_KEYS.userData)
-  return isPlainObject(record) ? (record as UserData) : null
+  const record = getItem(STORED_KEYS.userData)
+  return isUserData(record) ? record : null
 }
 
 function text(value: unknown): string {
@@ -47,10 +51,6 @@ export function saveUserData(record: UserData): void {
   setItem(STORED_KEYS.userData, record)
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The host's hand-over: stores the record when the text is a JSON object.
  * Returns whether it stored anything; any other text changes nothing.
@@ -64,7 +64,7 @@ export function handOver(text: unknown): boolean {
     return false
   }
   if (!isPlainObject(parsed)) return false
-  saveUserData(parsed as UserData)
+  saveUserData(parsed)
   return true
 }
 

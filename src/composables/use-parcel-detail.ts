@@ -10,7 +10,8 @@ import { readOperatorId } from '@/app/signin'
 import { useTimers } from '@/app/timers'
 import { successToast } from '@/app/toast'
 import type { TEnter } from '@/api/parcels'
-import { daysInStore, detailNoticeCaption, shown, timeMs, withinUndoWindow } from '@/domain/parcel-record'
+import { daysInStore, detailNoticeCaption, timeMs, withinUndoWindow } from '@/domain/parcel-record'
+import { textOf } from '@/domain/format'
 
 /**
  * How long a hand-out or return stays undoable:
@@ -73,7 +74,7 @@ export function useParcelDetail(options: ParcelDetailOptions) {
   /** The "x" count after the pickup code, while `num` is set. */
   const count = computed(() => {
     const num = detail_info.value?.num
-    return num === null || num === undefined ? '' : `x${shown(num)}`
+    return num === null || num === undefined ? '' : `x${textOf(num)}`
   })
 
   function receive(record: TEnter): void {
@@ -87,12 +88,12 @@ export function useParcelDetail(options: ParcelDetailOptions) {
   async function get_detail_inventory(): Promise<void> {
     if (!key.value) return
     const outcome = await latest.track(options.read(key.value))
-    if (succeeded(outcome)) receive(outcome.data ?? {})
+    if (succeeded(outcome)) receive(outcome.data)
   }
 
   /** Names another record and reads it; an answer for the earlier one is dropped. */
   function show(next: unknown): void {
-    key.value = shown(next)
+    key.value = textOf(next)
     latest.drop()
     void get_detail_inventory()
   }

@@ -8,20 +8,13 @@ import type { Outcome } from '@/app/request'
 import { useBackAction, useNavigation } from '@/app/screen'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
-
-const PHONE = /^1[0-9]{10}$/
-const PHONE_LENGTH = 11
-
-/** Not empty, exactly 11 characters, "1" and ten digits. */
-export function isStaffPhone(phone: string): boolean {
-  return phone !== '' && phone.length === PHONE_LENGTH && PHONE.test(phone)
-}
+import { isPhone } from '@/domain/phone'
 
 /** The first failed check of name, password and phone, or null. */
 export function staffFormProblem(form: StaffForm): string | null {
   if (!form.name) return '员工名称不能为空'
   if (!form.password) return '密码不能为空'
-  if (!isStaffPhone(form.phone)) return '手机号位数不错了'
+  if (!isPhone(form.phone)) return '手机号位数不错了'
   return null
 }
 

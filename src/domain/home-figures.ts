@@ -21,8 +21,3 @@ export function figureText(value: Figure | undefined): string {
 export function figureOf(figures: TShopStatistics | null, field: FigureField): string {
   return figures ? figureText(figures[field]) : ''
 }
-
-/** The decoded answer is one figures record; anything else is no answer. */
-export function asFigures(data: unknown): TShopStatistics | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TShopStatistics) : null
-}

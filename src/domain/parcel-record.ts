@@ -123,8 +123,3 @@ export function withinUndoWindow(outTime: unknown, now: number = Date.now()): bo
   const t = timeMs(outTime)
   return t !== null && now - t < DAY_MS
 }
-
-/** The text shown for a field that may be absent or null. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}

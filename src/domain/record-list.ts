@@ -2,7 +2,8 @@
 import { PAGES } from '@/app/pages'
 import type { Navigation } from '@/app/screen'
 import type { TEnter } from '@/api/parcels'
-import { PARCEL_STATE, listNoticeCaption, shown } from './parcel-record'
+import { PARCEL_STATE, listNoticeCaption } from './parcel-record'
+import { textOf } from './format'
 
 function stateCode(row: TEnter): number | null {
   const { state } = row
@@ -20,7 +21,7 @@ export function openRecordDetail(
   from?: { source: string; path: string } | { panku_id: string },
 ): void {
   const state = stateCode(row)
-  const query = { type_id: shown(row.state), inv_id: shown(row.id), ...from }
+  const query = { type_id: textOf(row.state), inv_id: textOf(row.id), ...from }
   if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)
   else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.inventorysRefund, query)
 }

@@ -12,6 +12,7 @@ import {
 import { PAGES } from '@/app/pages'
 import type { Outcome } from '@/app/request'
 import { eightDigits, utcMidnight } from './day-forms'
+import { textOf } from './format'
 
 export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
 
@@ -93,15 +94,13 @@ export function parcelNoticeStatus(state: unknown, failedText: boolean): StatusT
   return failedText ? NOT_RECEIVED : null
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 function rowsOf<T>(outcome: Outcome<T[]>, toRow: (entry: T) => ListRow): Outcome<ListRow[]> {
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.map(toRow) } : outcome
 }
 
 const recordRow = (entry: TRecord): ListRow => ({
-  id: text(entry.id),
-  phone: text(entry.phone),
+  id: textOf(entry.id),
+  phone: textOf(entry.phone),
   time: entry.time,
   status: sendLogStatus(entry.status),
 })
@@ -109,8 +108,8 @@ const recordRow = (entry: TRecord): ListRow => ({
 const noticeRow =
   (failedText: boolean) =>
   (entry: TParcelNotice): ListRow => ({
-    id: text(entry.id),
-    phone: text(entry.phone),
+    id: textOf(entry.id),
+    phone: textOf(entry.phone),
     time: entry.enter_time,
     status: parcelNoticeStatus(entry.state, failedText),
   })
@@ -253,11 +252,11 @@ const recordDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
   return {
     ...outcome,
     data: {
-      enter_num: text(entry.enter_num),
+      enter_num: textOf(entry.enter_num),
       phone: entry.phone ?? null,
-      take_code: text(entry.take_code),
+      take_code: textOf(entry.take_code),
       time: entry.time,
-      content: text(entry.context),
+      content: textOf(entry.context),
       succeeded: looseCode(entry.status) === 3,
     },
   }
@@ -272,9 +271,9 @@ const parcelNoticeDetail =
     return {
       ...outcome,
       data: {
-        enter_num: text(entry.enter_num),
+        enter_num: textOf(entry.enter_num),
         phone: entry.phone ?? null,
-        take_code: text(entry.take_code),
+        take_code: textOf(entry.take_code),
         time: entry.enter_time,
         content: SAMPLE_NOTICE_TEXT,
         succeeded: looseCode(entry.notification_state) === 2,

@@ -1,10 +1,8 @@
 // Reading the station record into a screen: texts for absent fields, the region as one line.
 import type { TShop } from '@/api/station'
 
-/** An absent or null field shows as the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// The station forms read their fields through the record's readers.
+export { textOf } from './format'
 
 interface Region {
   province: string

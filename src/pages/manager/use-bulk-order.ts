@@ -47,8 +47,7 @@ export function useBulkOrder() {
   async function get_wangdianhuojia(): Promise<void> {
     const outcome = await shopGetLogistics()
     if (!succeeded(outcome)) return
-    // Anything but a list leaves the list empty; every company starts unticked, served or not.
-    if (!Array.isArray(outcome.data)) return
+    // Every company starts unticked, served or not.
     pinpai_list.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
   }
 

@@ -78,6 +78,34 @@ describe('the sub-station figures before and after the hand-over', () => {
     expect(client.text()).toContain('南湖驿站')
   })
 
+  it('figures that decode to null show the empty-state view in place of the counters, until figures come', async () => {
+    const client = await figuresScreen()
+    await pick(client, '东篱驿站')
+    client.backend.answer(FIGURES, ok('null'))
+    await pick(client, '南湖驿站')
+    expect(counters(client)).toEqual([])
+    expect(client.text()).toContain('没有相关内容')
+    expect(client.text()).toContain('南湖驿站')
+    expect(client.toast()).toBeFalsy()
+    client.backend.answer(FIGURES, figures({ all_enter: 9 }))
+    await pick(client, '东篱驿站')
+    expect(counters(client)[0]).toBe('9库存')
+    expect(client.text()).not.toContain('没有相关内容')
+  })
+
+  it.each([
+    ['a list', ok('[1,2]')],
+    ['a text that is no JSON', ok('{oops')],
+    ['a figure of the wrong type', figures({ all_enter: { n: 1 } })],
+  ])('figures answered as %s keep the figures shown', async (_, answer) => {
+    const client = await figuresScreen()
+    await pick(client, '东篱驿站')
+    client.backend.answer(FIGURES, answer)
+    await pick(client, '南湖驿站')
+    expect(counters(client)[0]).toBe('5库存')
+    expect(client.text()).not.toContain('没有相关内容')
+  })
+
   it('a list answer that is no array keeps the entries', async () => {
     const backend = backendWith().answer(NODES, ok('not a list'))
     const client = await figuresScreen(backend)

@@ -1,0 +1,56 @@
+// Shape checks for what the backend and the host hand us: each answer is checked once,
+// where it arrives, so the code past that point can trust its type.
+// The guard makers are marked free of side effects, so the build drops a guard no call uses.
+
+/** Tells whether a value has the shape of `T`. */
+export type Guard<T> = (value: unknown) => value is T
+
+/** A JSON object: not null, not an array. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export const isText: Guard<string> = (value): value is string => typeof value === 'string'
+
+/** A count or id as the backend gives it: a number or a text. */
+export const isFigure: Guard<number | string> = (value): value is number | string =>
+  typeof value === 'number' || typeof value === 'string'
+
+/** Anything at all: for a field no screen reads as a particular type. */
+export const isUnknown: Guard<unknown> = (_value): _value is unknown => true
+
+/** The value may be absent (undefined). */
+/* #__NO_SIDE_EFFECTS__ */
+export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
+  return (value): value is T | undefined => value === undefined || guard(value)
+}
+
+/** The value may be absent or null, as most fields of a backend record may. */
+/* #__NO_SIDE_EFFECTS__ */
+export function maybe<T>(guard: Guard<T>): Guard<T | null | undefined> {
+  return (value): value is T | null | undefined => value === undefined || value === null || guard(value)
+}
+
+/* #__NO_SIDE_EFFECTS__ */
+export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
+  return (value): value is T[] => Array.isArray(value) && value.every(guard)
+}
+
+/** One guard per field of `T`; fields not named are not looked at. */
+export type FieldGuards<T> = { [K in keyof T]-?: Guard<T[K]> }
+
+/** An object whose named fields each pass their guard. */
+/* #__NO_SIDE_EFFECTS__ */
+export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
+  const checks: [string, Guard<unknown>][] = Object.entries(fields)
+  return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]))
+}
+
+/** Either shape. */
+/* #__NO_SIDE_EFFECTS__ */
+export function either<A, B>(first: Guard<A>, second: Guard<B>): Guard<A | B> {
+  return (value): value is A | B => first(value) || second(value)
+}
+
+/** Null, as a JSON text "null" decodes. */
+export const isNothing: Guard<null> = (value): value is null => value === null

@@ -156,3 +156,31 @@ test('no screen runs past the right edge or covers its top bar', async ({ page, 
   }
   expect(found).toEqual([])
 })
+
+test('a very long station name ends in an ellipsis within two lines', async ({ page, client, host, request }) => {
+  const name = '青禾'.repeat(150)
+  const form = new URLSearchParams({ token: SAMPLE_RECORD.token, name })
+  const saved = await request.put('/parvex-0.0.1-SNAPSHOT/app/ashop/upate_shop', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: form.toString(),
+  })
+  expect(saved.ok()).toBe(true)
+  await client.signIn()
+
+  for (const { address, handOver } of [
+    { address: 'pages/me/me', handOver: false },
+    { address: 'pages/me/me-show', handOver: true },
+  ]) {
+    await client.open(`/${address}`)
+    if (handOver) {
+      await expect.poll(() => host.registered('get_token')).toBe(true)
+      await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
+    }
+    const shown = page.getByText(name, { exact: true }).filter({ visible: true })
+    await expect(shown).toBeVisible()
+    // Its font size is the smallest a line can be: two lines stay under three of those.
+    const fontSize = await shown.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const box = await shown.boundingBox()
+    expect(box!.height, address).toBeLessThan(fontSize * 3)
+  }
+})

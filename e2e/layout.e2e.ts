@@ -52,12 +52,19 @@ function layoutFaults(): string[] {
     return `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">${text}`
   }
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-  // The screen's own scroller clips at the edge: being cut there is the fault, not an excuse.
-  const clippedInside = (el: Element) => {
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+  // Hidden on purpose: inside a sideways scroller, wholly past the edge of a box that clips it
+  // (a swipe row's actions), or cut by a box that ends inside the screen. Cut at the screen's
+  // edge by the screen itself or by a full-width clipping row is the fault.
+  const hiddenOnPurpose = (node: Node, box: DOMRect) => {
+    for (let a = node.parentElement; a && a !== document.body; a = a.parentElement) {
       if (a.hasAttribute('data-address')) return false
       const style = getComputedStyle(a)
-      if (style.overflowX !== 'visible' || style.position === 'fixed') return style.overflowX !== 'visible'
+      if (style.overflowX === 'visible') {
+        if (style.position === 'fixed') return false
+        continue
+      }
+      const edge = a.getBoundingClientRect().right
+      return style.overflowX === 'auto' || style.overflowX === 'scroll' || box.left >= edge - 1 || edge < width - 1
     }
     return false
   }
@@ -67,7 +74,7 @@ function layoutFaults(): string[] {
     if (!shown(el)) continue
     const box = el.getBoundingClientRect()
     if (box.width === 0 || box.height === 0 || box.right <= width + 1) continue
-    if (!clippedInside(el)) faults.push(`${name(el)} ends at ${Math.round(box.right)}px`)
+    if (!hiddenOnPurpose(el, box)) faults.push(`${name(el)} ends at ${Math.round(box.right)}px`)
   }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -76,7 +83,7 @@ function layoutFaults(): string[] {
     const range = document.createRange()
     range.selectNodeContents(node)
     const box = range.getBoundingClientRect()
-    if (box.right > width + 1 && !clippedInside(node as unknown as Element) && getComputedStyle(parent).overflowX === 'visible')
+    if (box.right > width + 1 && !hiddenOnPurpose(node, box) && getComputedStyle(parent).overflowX === 'visible')
       faults.push(`text "${node.textContent.trim().slice(0, 20)}" ends at ${Math.round(box.right)}px`)
   }
 
@@ -113,7 +120,15 @@ function layoutFaults(): string[] {
 }
 
 async function settle(page: Page, inFlight: () => number): Promise<void> {
-  await expect(page.locator('[data-address]').filter({ visible: true }).last()).toBeVisible()
+  // The screen's own chunk is in and drawn, so what it registers for the host is there.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shownPages = [...document.querySelectorAll('[data-address]')].filter((el) => el.checkVisibility())
+        return shownPages.at(-1)?.querySelector(':scope > :not(.page__title-bar)') != null
+      }),
+    )
+    .toBe(true)
   for (const [fn, arg] of HAND_OVERS) {
     await page.evaluate(
       ([n, a]) => {

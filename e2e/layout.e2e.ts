@@ -87,6 +87,15 @@ function layoutFaults(): string[] {
       faults.push(`text "${node.textContent.trim().slice(0, 20)}" ends at ${Math.round(box.right)}px`)
   }
 
+  // An icon font glyph sits at the top of its line: a box taller than its line lifts it above
+  // the row's text.
+  for (const icon of document.body.querySelectorAll('.van-icon')) {
+    if (!shown(icon)) continue
+    const height = icon.getBoundingClientRect().height
+    const line = parseFloat(getComputedStyle(icon).lineHeight)
+    if (Number.isFinite(line) && height > line + 2) faults.push(`${name(icon)} icon sits ${Math.round((height - line) / 2)}px above its middle`)
+  }
+
   // A short label broken over lines: its box had no room, even if it is swiped out of view.
   for (const button of document.body.querySelectorAll('button')) {
     if ((button.textContent?.trim().length ?? 0) > 6 || !shown(button)) continue

@@ -67,7 +67,7 @@ export function createState() {
   }
 }
 
-export function tokenOf(stationId) {
+function tokenOf(stationId) {
   return b64(stationId)
 }
 

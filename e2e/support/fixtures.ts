@@ -2,7 +2,7 @@
 // runs, and a check that the page logged no unexpected error.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export interface HostCall {
+interface HostCall {
   method: string
   arg?: string
 }
@@ -96,7 +96,7 @@ export const test = base.extend<{ host: Host; client: Client; pageErrors: string
   },
 })
 
-export async function addressOf(page: Page): Promise<string> {
+async function addressOf(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '')
 }
 

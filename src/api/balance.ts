@@ -43,7 +43,7 @@ const PAGE_SIZE = '11'
 const PAID = 2
 
 /** Shown when the backend's payment address is not a web address the page may go to. */
-export const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
+const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
 
 const isPayOrder = hasFields<TPayOrder>({
   orderNo: maybe(isFigure),
@@ -63,7 +63,7 @@ const isCashPage = hasFields<CashPage>({ rows: maybe(isArrayOf(isUnknown)) })
  * The payment page takes over the whole client, where the sign-in record lives: only an
  * absolute http(s) address is handed on, as the browser will read it.
  */
-export function webAddress(value: unknown): string | null {
+function webAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null
   let url: URL
   try {

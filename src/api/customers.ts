@@ -2,9 +2,6 @@
 import { call, tokenParam, type Outcome } from '@/app/request'
 import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
 
-/** The colour mark: 1 green, 2 red, 3 black; anything else is no mark. */
-export type CustomerMark = 1 | 2 | 3
-
 export interface ShopUserinofo {
   id?: number | string | null
   name?: string | null

@@ -82,7 +82,7 @@ export function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
 export type ParcelNoticeKind = 'notification' | 'retention' | 'failed'
 
 /** Each parcel-notice list and its one-entry read has a path of its own. */
-export const PARCEL_NOTICE_PATHS = {
+const PARCEL_NOTICE_PATHS = {
   notification: { list: '/app/record/getNotNoticedList', detail: '/app/record/getNotNoticedDetail' },
   retention: { list: '/app/record/getRetentionNoticeList', detail: '/app/record/getRetentionNoticeDetail' },
   failed: { list: '/app/record/getFailedNoticeList', detail: '/app/record/getFailedNoticeDetail' },

@@ -84,7 +84,7 @@ export function moveOfStockToSelves(move: ShelfMove): Promise<Outcome<undefined>
 }
 
 /** One moved parcel inside `moveData`. */
-export interface MovedParcel {
+interface MovedParcel {
   enter_num: string | null | undefined
   time: number
 }

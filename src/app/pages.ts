@@ -104,7 +104,7 @@ export const PAGES = {
   complaint: 'pages/complaint/complaint',
 } as const
 
-export type PageName = keyof typeof PAGES
+type PageName = keyof typeof PAGES
 export type PageAddress = (typeof PAGES)[PageName]
 
 export interface PageRow {
@@ -138,7 +138,7 @@ export const ENTRY_ADDRESS: PageAddress = PAGES.complaintList
  * The query each screen is opened with, by address; an address not named here is opened
  * without one. Values travel as texts. A screen reads the same shape on arrival (`onLoad`).
  */
-export interface PageQueries {
+interface PageQueries {
   // The stock overview's sample row opens the handed-out detail without a query.
   [PAGES.inventorysRefund]: { type_id?: string; inv_id?: string; source?: string; path?: string; panku_id?: string }
   [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string; panku_id?: string }

@@ -5,26 +5,26 @@ import { isPlainObject, type Guard } from './guards'
 import { readToken } from './signin'
 
 export type Method = 'GET' | 'PUT' | 'POST'
-export type ParamValue = string | number
+type ParamValue = string | number
 export type Params = Record<string, ParamValue | undefined | null>
 
-export interface AnswerEnvelope<T = unknown> {
+interface AnswerEnvelope<T = unknown> {
   state: number | string
   msg: string
   data: T
 }
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 
 /** A body that is not an envelope, or no `state` at all, is read as this failure. */
 const NOT_AN_ENVELOPE = -1
 
 /** Only the number 0 and the text "0" mean success. */
-export function isSuccess(state: unknown): boolean {
+function isSuccess(state: unknown): boolean {
   return state === 0 || state === '0'
 }
 
-export function encodeParams(params: Params): string {
+function encodeParams(params: Params): string {
   const form = new URLSearchParams()
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue

@@ -19,7 +19,7 @@ import { textOf } from '@/domain/format'
  * - `within24Hours`: while `out_time` is set and less than 24 hours old;
  * - `always`: no time limit.
  */
-export type UndoRule = 'untilFullDay' | 'within24Hours' | 'always'
+type UndoRule = 'untilFullDay' | 'within24Hours' | 'always'
 
 export interface ParcelDetailOptions {
   /** Reads the record that the key names (a record id or a waybill number). */
@@ -33,7 +33,7 @@ export interface ParcelDetailOptions {
   onRecord?(record: TEnter): void
 }
 
-export function canUndo(rule: UndoRule, outTime: unknown, now: number = Date.now()): boolean {
+function canUndo(rule: UndoRule, outTime: unknown, now: number = Date.now()): boolean {
   if (rule === 'always') return true
   if (rule === 'untilFullDay' && timeMs(outTime) === null) return true
   return withinUndoWindow(outTime, now)

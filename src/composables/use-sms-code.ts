@@ -7,7 +7,7 @@ import { succeeded } from '@/app/refusal'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
 
-export const CODE_COUNTDOWN_SECONDS = 60
+const CODE_COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
 
 /**

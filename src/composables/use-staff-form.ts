@@ -11,7 +11,7 @@ import { successToast, toast } from '@/app/toast'
 import { isPhone } from '@/domain/phone'
 
 /** The first failed check of name, password and phone, or null. */
-export function staffFormProblem(form: StaffForm): string | null {
+function staffFormProblem(form: StaffForm): string | null {
   if (!form.name) return '员工名称不能为空'
   if (!form.password) return '密码不能为空'
   if (!isPhone(form.phone)) return '手机号位数不错了'

@@ -1,11 +1,11 @@
 // Business hours as the station record keeps them in `nickname`: "08:30—15:00".
 
-export const HOURS_DASH = '—'
+const HOURS_DASH = '—'
 export const OPEN_PLACEHOLDER = '开始时间'
 export const CLOSE_PLACEHOLDER = '结束时间'
 /** Bounds of both time pickers of the completion form after registration. */
-export const EARLIEST = '08:01'
-export const LATEST = '21:01'
+const EARLIEST = '08:01'
+const LATEST = '21:01'
 
 /** The lowest and highest time a picker offers, "hh:mm". */
 export type TimeBounds = readonly [min: string, max: string]

@@ -12,7 +12,7 @@ export interface FigureCell {
  * A count that equals 0 under the loose comparison (0, "0", "") reads "-"; a missing one
  * is blank; any other value is shown as it came.
  */
-export function figureText(value: Figure | undefined): string {
+function figureText(value: Figure | undefined): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'number' || typeof value === 'string') return Number(value) === 0 ? '-' : String(value)
   return String(value)

@@ -2,7 +2,7 @@
 import { firstInteger } from './format'
 
 export const PARCEL_STATE = { inStock: 1, handedOut: 2, returned: 3, retained: 4 } as const
-export type ParcelState = (typeof PARCEL_STATE)[keyof typeof PARCEL_STATE]
+type ParcelState = (typeof PARCEL_STATE)[keyof typeof PARCEL_STATE]
 
 /** List filters that are no record state: parcels still at the station, and booked in without a notice. */
 export const LIST_FILTER = { atStation: 5, withoutNotice: 6 } as const
@@ -62,10 +62,10 @@ export function detailNoticeCaption(state: unknown): string {
   return '通知失败'
 }
 
-export const NOTICE_TYPE = { sms: 1, wechat: 2, both: 3, none: 4 } as const
+const NOTICE_TYPE = { sms: 1, wechat: 2, both: 3, none: 4 } as const
 
 /** The notice channel; absent reads as SMS. */
-export function noticeType(value: unknown): number {
+function noticeType(value: unknown): number {
   return code(value) ?? NOTICE_TYPE.sms
 }
 

@@ -25,7 +25,7 @@ export function openRecordDetail(
   if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)
   else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.inventorysRefund, query)
 }
-export type NoticeTone = 'sent' | 'unsent'
+type NoticeTone = 'sent' | 'unsent'
 
 export interface NoticeLine {
   /** "" for a state without caption: the icon stands alone. */

@@ -17,7 +17,7 @@ import { textOf } from './format'
 export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
 
 /** The filters a list holds; each is the empty text when not set. */
-export interface ListFilters {
+interface ListFilters {
   status: string
   date: string
   phone_order: string
@@ -36,7 +36,7 @@ export interface ListRow {
   status: StatusText | null
 }
 
-export interface Segment {
+interface Segment {
   caption: string
   /** The status filter the caption sets; "" for "全部". */
   code: string
@@ -50,13 +50,13 @@ const ALL = { caption: '全部', code: '' }
  * failed ("通知失败"). Parcel-notice lists: "已发出" every notice that went out (rows read "已收到"
  * or "发送失败"), "已收到" those received, "发送失败" those that failed.
  */
-export const SEND_LOG_SEGMENTS: readonly Segment[] = [
+const SEND_LOG_SEGMENTS: readonly Segment[] = [
   ALL,
   { caption: '已发出', code: '1' },
   { caption: '已收到', code: '3' },
   { caption: '发送失败', code: '2' },
 ]
-export const PARCEL_NOTICE_SEGMENTS: readonly Segment[] = [
+const PARCEL_NOTICE_SEGMENTS: readonly Segment[] = [
   ALL,
   { caption: '已发出', code: '2' },
   { caption: '已收到', code: '1' },
@@ -114,14 +114,14 @@ const noticeRow =
     status: parcelNoticeStatus(entry.state, failedText),
   })
 
-export type DetailAddress =
+type DetailAddress =
   | typeof PAGES.smsDetailRecord
   | typeof PAGES.smsDetailWeixin
   | typeof PAGES.smsDetailNotification
   | typeof PAGES.smsDetailRetention
   | typeof PAGES.smsDetailFailed
 
-export type ListAddress =
+type ListAddress =
   | typeof PAGES.smsRecord
   | typeof PAGES.smsWeixin
   | typeof PAGES.smsNotification

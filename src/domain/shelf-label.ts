@@ -2,7 +2,7 @@
 import type { TShelf } from '@/api/setup'
 import { textOf } from './format'
 
-export const SHELF_TYPE = { custom: 1, courier: 2 } as const
+const SHELF_TYPE = { custom: 1, courier: 2 } as const
 
 /** "" for a shelf of any other type. */
 export function shelfLabel(shelf: Pick<TShelf, 'type' | 'logistics' | 'code'>): string {

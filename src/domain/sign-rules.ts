@@ -2,7 +2,7 @@
 
 export { PHONE_LENGTH, isPhone } from './phone'
 export const PASSWORD_MAX = 32
-export const PASSWORD_MIN = 6
+const PASSWORD_MIN = 6
 export const CODE_LENGTH = 6
 
 export function isPassword(text: string): boolean {

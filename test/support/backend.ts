@@ -81,7 +81,7 @@ export class ScriptedBackend {
   }
 }
 
-export function normalise(path: string): string {
+function normalise(path: string): string {
   return '/' + path.replace(/^\/+/, '')
 }
 

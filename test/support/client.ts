@@ -47,7 +47,7 @@ export const SAMPLE_USER: UserData = { token: 'MTAx', uid: 7, role: 1, name: 'Èù
 
 let current: { app: App; container: HTMLElement } | null = null
 
-export async function settle(): Promise<void> {
+async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await settled()
     await screenCodeLoaded()

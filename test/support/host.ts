@@ -1,7 +1,7 @@
 // A recording Android host: every bridge call in order, and the host-callable functions called as the host would.
 import { hostBridgeMethods, hostFunction, type BridgeMethod, type HostFunctionName } from '@/app/bridge'
 
-export interface HostCall {
+interface HostCall {
   method: BridgeMethod
   arg?: string
 }

@@ -1,6 +1,6 @@
 // The checks of a recharge amount, in their order: a number, more than 0, at most two decimals.
 
-export const AMOUNT_MESSAGES = {
+const AMOUNT_MESSAGES = {
   notANumber: '请输入正确金额',
   notPositive: '请输入大于0的金额',
   tooPrecise: '最多只能输入两位小数哦~',

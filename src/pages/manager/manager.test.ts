@@ -42,9 +42,9 @@ const reachBottom = () => topPage.value?.ctx.emit('reachBottom')
 const segmentTap = (client: Client, caption: string) => client.click(caption, '[role="tab"]')
 
 describe('the management tab on load', () => {
-  it('asks for couriers and figures on load and on the first showing, and for page 1 of the first segment', async () => {
+  it('asks for figures on load and on the first showing, and for page 1 of the first segment; no couriers, which nothing shows', async () => {
     const client = await manager()
-    expect(client.backend.to(COURIERS)).toHaveLength(2)
+    expect(client.backend.to(COURIERS)).toHaveLength(0)
     expect(client.backend.to(FIGURES)).toHaveLength(2)
     expect(client.backend.to(LIST).map((r) => r.params)).toEqual([
       {

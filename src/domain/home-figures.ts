@@ -1,4 +1,4 @@
-// How a station figure reads on the home and management tabs.
+// How a station figure reads on the home and management tabs and the sub-station counters.
 import type { Figure, TShopStatistics } from '@/api/home'
 
 export type FigureField = 'to_day_all_enter' | 'to_day_out' | 'all_enter' | 'retention' | 'return_out' | 'dsdf'
@@ -20,4 +20,11 @@ function figureText(value: Figure | undefined): string {
 
 export function figureOf(figures: TShopStatistics | null, field: FigureField): string {
   return figures ? figureText(figures[field]) : ''
+}
+
+/** A sub-station counter: missing, null, 0 (or "0") and "" all read 0; any other value as it came. */
+export function counterText(value: Figure | undefined): string {
+  if (value === undefined || value === null || value === '') return '0'
+  if (Number(value) === 0) return '0'
+  return String(value)
 }

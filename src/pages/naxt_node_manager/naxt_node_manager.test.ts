@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { counterText } from './counters'
+import { counterText } from '@/domain/home-figures'
 
 const FIGURES_SCREEN = '/pages/naxt_node_manager/naxt_node_manager'
 const NODES = '/app/aShopSunNode/get_sun_node_userinfos'

@@ -5,7 +5,7 @@ import { getCustomerPage, type ShopUserinofo } from '@/api/customers'
 import { host } from '@/app/bridge'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/app/lifecycle'
 import { handOverThen, useBackAction, useHostFunctions } from '@/app/screen'
-import { isPhone } from '@/domain/sign-rules'
+import { isPhone } from '@/domain/phone'
 import { usePager } from './use-pager'
 
 export function useCustomerList() {

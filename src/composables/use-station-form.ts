@@ -12,7 +12,9 @@ import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
 import { CLOSE_PLACEHOLDER, OPEN_PLACEHOLDER, joinHours, splitHours, splitRegion } from '@/domain/business-hours'
-import { regionOf, regionPickerText, textOf } from '@/domain/station-record'
+import { textOf } from '@/domain/format'
+import { isStationPhone } from '@/domain/phone'
+import { regionOf, regionPickerText } from '@/domain/station-record'
 
 export const TOWN_LEVEL = 1
 export const VILLAGE_LEVEL = 2
@@ -81,13 +83,6 @@ export interface StationFormOptions<F extends StationField = StationField> {
   afterSave: SaveStep
   /** Runs with each record once the form shows it. */
   onRecord?: (record: TShop) => void
-}
-
-/** "1", a digit from 3 to 9, nine more digits. */
-const STATION_PHONE = /^1[3-9][0-9]{9}$/
-
-function isStationPhone(text: string): boolean {
-  return text.length === 11 && STATION_PHONE.test(text)
 }
 
 export const NOT_LOADED = '网点信息尚未读取'

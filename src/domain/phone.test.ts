@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { isPhone } from './phone'
+import { isPhone, isStationPhone } from './phone'
 
-describe('the mobile number rule', () => {
-  it.each<[string, boolean]>([
-    ['13800000000', true],
-    ['10000000000', true],
-    ['', false],
-    ['1380000000', false],
-    ['138000000001', false],
-    ['23800000000', false],
-    ['1380000000a', false],
-    [' 13800000000', false],
-    ['13800000000\n', false],
-    ['１３８００００００００', false],
-  ])('%j passes: %s', (text, expected) => {
-    expect(isPhone(text)).toBe(expected)
+describe('the mobile number rules', () => {
+  it.each<[string, boolean, boolean]>([
+    ['13800000000', true, true],
+    ['19900000000', true, true],
+    ['10000000000', true, false],
+    ['12800000000', true, false],
+    ['', false, false],
+    ['1380000000', false, false],
+    ['138000000001', false, false],
+    ['23800000000', false, false],
+    ['1380000000a', false, false],
+    [' 13800000000', false, false],
+    ['13800000000\n', false, false],
+    ['１３８００００００００', false, false],
+  ])('%j passes the general rule: %s, the station forms\' rule: %s', (text, general, station) => {
+    expect(isPhone(text)).toBe(general)
+    expect(isStationPhone(text)).toBe(station)
   })
 })

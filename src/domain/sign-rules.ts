@@ -1,6 +1,5 @@
 // Input rules shared by the sign-in, registration and password-reset forms.
 
-export { PHONE_LENGTH, isPhone } from './phone'
 export const PASSWORD_MAX = 32
 const PASSWORD_MIN = 6
 export const CODE_LENGTH = 6

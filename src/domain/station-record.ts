@@ -1,9 +1,6 @@
 // Reading the station record into a screen: texts for absent fields, the region as one line.
 import type { TShop } from '@/api/station'
 
-// The station forms read their fields through the record's readers.
-export { textOf } from './format'
-
 interface Region {
   province: string
   city: string

@@ -1,5 +1,5 @@
 // The list pager: page 1 once the screen is ready and on pull-down, the next page at the end.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onReady, stopPullDownRefresh, usePage } from '@/app/lifecycle'
 
 export type PageLoader<T> = (page: number, done: (rows?: T[]) => void) => void
@@ -18,7 +18,8 @@ export interface ListPager<T> {
  */
 export function listPager<T>(getPage: PageLoader<T>): ListPager<T> {
   const ctx = usePage()
-  const list = ref<T[]>([]) as Ref<T[]>
+  // Rows are replaced page by page, never changed in place: no reactivity inside them.
+  const list = shallowRef<T[]>([])
   const page = ref(1)
 
   function __pulldone(rows?: T[]): void {

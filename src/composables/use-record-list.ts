@@ -1,5 +1,5 @@
 // A list paged by scrolling: page 1 starts a new list, later pages are appended.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { shopGetRuRecord, type RecordFilter, type RowPage } from '@/api/parcels'
 import { latestOnly } from '@/app/latest'
 import type { Outcome } from '@/app/request'
@@ -19,7 +19,8 @@ export interface Pages<T> {
 export type RecordPages = Pages<TEnter>
 
 export function usePages<T>(fetchPage: (page: number) => Promise<Outcome<RowPage<T>>>): Pages<T> {
-  const rows = ref<T[]>([]) as Ref<T[]>
+  // Records are replaced page by page, never changed in place: no reactivity inside them.
+  const rows = shallowRef<T[]>([])
   const total = ref(0)
   let page = 1
   let loading = false

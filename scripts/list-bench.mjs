@@ -137,7 +137,8 @@ async function appends(shownBefore) {
 }
 
 // ---- the five screens, each given 5,000 rows in one answer ----
-const numbered = (make) => Array.from({ length: LONG }, (_, n) => make(n + 1))
+let rowsGiven = LONG
+const numbered = (make) => Array.from({ length: rowsGiven }, (_, n) => make(n + 1))
 const envelope = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ state: 0, msg: '成功', data }) })
 const handOver = (page) => page.evaluate((record) => window.get_token(JSON.stringify(record)), RECORD)
 const SCREENS = [
@@ -145,68 +146,80 @@ const SCREENS = [
     address: 'pages/setting/complaint_list',
     endpoint: 'app/t_village/complaintShopList',
     data: () => numbered((n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 1 })),
-    last: `投诉${LONG}`,
+    last: (n) => `投诉${n}`,
     start: handOver,
   },
   {
     address: 'pages/manager/message-list',
     endpoint: 'app/t_index/selectIndexNoticeList',
     data: () => numbered((n) => ({ id: n, titale: `公告${n}`, congtext: `内容${n}`, time: '', spare1: '1' })),
-    last: `公告${LONG}`,
+    last: (n) => `公告${n}`,
     start: handOver,
   },
   {
     address: 'pages/index/Inventorys-index',
     endpoint: 'app/aShopSetup/getSelevesList',
     data: (query) => JSON.stringify({ rows: query.get('pageNumber') === '1' ? numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 })) : [], total: LONG }),
-    last: `架${LONG}`,
+    last: (n) => `架${n}`,
   },
   {
     address: 'pages/manager/sends-choice',
     endpoint: 'app/ashop/shop_get_logistics',
     data: () => numbered((n) => ({ id: n, nama: `快递${n}`, icon: '', checked: false })),
-    last: `快递${LONG}`,
+    last: (n) => `快递${n}`,
   },
 ]
 
-async function longAnswer({ address, endpoint, data, last, start }) {
+/** The longest task from the answer until the first rows are painted, and while scrolling to the last. */
+async function longAnswer({ address, endpoint, data, last, start }, count) {
+  rowsGiven = count
   const { context, page, slow } = await phone()
   await page.route(`**/${endpoint}?**`, (route) => route.fulfill(envelope(data(new URL(route.request().url()).searchParams))))
   await page.goto(`${server.url}/h5/#/${address}`)
-  await page.waitForFunction((a) => document.querySelector(`.page[data-address="${a}"]`), address)
   await page.waitForFunction(() => typeof window.to_return === 'function')
   await slow()
   const from = await page.evaluate(() => performance.now())
   if (start) await start(page)
-  const first = last.replace(/\d+$/, '1')
-  await page.getByText(first, { exact: true }).first().waitFor({ timeout: 60_000 })
+  const first = page.getByText(last(1), { exact: true }).first()
+  try {
+    await first.waitFor({ timeout: 60_000 })
+  } catch {
+    await context.close()
+    return { address, count, painted: false }
+  }
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
   const load = await longestSince(page, from)
-  const drawn = await page.evaluate((a) => document.querySelector(`.page[data-address="${a}"]`).querySelectorAll('[data-index]').length, address)
+  const drawn = await page.evaluate((a) => {
+    const screen = document.querySelector(`.page[data-address="${a}"]`)
+    return screen.querySelectorAll('[data-index]').length || screen.querySelectorAll('.van-collapse-item, [role="checkbox"], li [role="button"], li[role="button"]').length
+  }, address)
   const scrolledFrom = await page.evaluate(() => performance.now())
-  const box = await page.getByText(first, { exact: true }).first().boundingBox()
+  const box = await first.boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const target = page.getByText(last, { exact: true })
+  const target = page.getByText(last(count), { exact: true })
   for (let i = 0; i < 200 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 4000)
   const scroll = await longestSince(page, scrolledFrom)
   const reached = await target.isVisible()
   await context.close()
-  return { address, load, scroll, drawn, reached }
+  return { address, count, painted: true, load, scroll, drawn, reached }
 }
 
 const report = []
 for (const shown of [30, 1000]) report.push(await appends(shown))
-const screens = []
-for (const screen of SCREENS) screens.push(await longAnswer(screen))
-await browser.close()
-server.server.close()
-
 console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
 for (const r of report) console.log(`  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`)
 const [few, many] = report
 console.log(`  1,000 rows against 30: ${(((many.ms - few.ms) / few.ms) * 100).toFixed(0)} %`)
-console.log(`\n${LONG} rows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU:`)
-console.log('  screen                          answer→rows   scrolling   rows drawn   last reached')
-for (const s of screens) {
-  console.log(`  ${s.address.padEnd(30)} ${`${s.load.toFixed(0)} ms`.padStart(11)} ${`${s.scroll.toFixed(0)} ms`.padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
+
+console.log(`\nrows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU:`)
+console.log('  screen                          rows   answer→rows   scrolling   rows drawn   last reached')
+for (const screen of SCREENS) {
+  for (const count of [50, LONG]) {
+    const s = await longAnswer(screen, count)
+    const head = `  ${s.address.padEnd(30)} ${String(count).padStart(5)}`
+    if (!s.painted) console.log(`${head}   not painted in 60 s`)
+    else console.log(`${head} ${`${s.load.toFixed(0)} ms`.padStart(13)} ${`${s.scroll.toFixed(0)} ms`.padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
+  }
 }
+await browser.close()
+server.server.close()

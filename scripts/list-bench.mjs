@@ -109,11 +109,16 @@ async function appends(shownBefore) {
         const observer = new MutationObserver(() => {
           if (rows() === before) return
           observer.disconnect()
+          // Script until the rows are in, style and layout forced at once, then the frame's own
+          // work from its start (the task after it runs once it is drawn); the wait for the
+          // frame to begin is not the list's cost.
           const answered = window.__answerAt
+          void el.scrollHeight
+          const laidOut = performance.now()
           requestAnimationFrame(() => {
-            // The task after the frame runs once the frame is drawn.
+            const frame = performance.now()
             const channel = new MessageChannel()
-            channel.port1.onmessage = () => done({ rows: rows(), ms: performance.now() - answered })
+            channel.port1.onmessage = () => done({ rows: rows(), ms: laidOut - answered + (performance.now() - frame) })
             channel.port2.postMessage(0)
           })
         })

@@ -6,9 +6,10 @@ import { join } from 'node:path'
 export const BUDGET = {
   /**
    * JS the start page loads to show one screen without the chart kit or the region data. The
-   * entry carries the page table's map of every screen's code (about 85 bytes a screen).
+   * entry carries the page table's map of every screen's code (about 85 bytes a screen) and
+   * the name of every shared chunk, the long-list window among them.
    */
-  screenJs: 64 * 1024,
+  screenJs: 65 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,

@@ -3,7 +3,7 @@
 //    answer's arrival to the frame that shows it (median of several appends);
 //  - the five screens that take a whole list in one answer, given 5,000 rows: the longest
 //    main-thread task from the answer until the rows are painted, and while scrolling to the end.
-// LIST_BENCH_APPENDS and LIST_BENCH_PORT tune a run.
+// LIST_BENCH_APPENDS, LIST_BENCH_PORT and LIST_BENCH_SCREENS_ONLY (no appends) tune a run.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -179,14 +179,22 @@ const SCREENS = [
 async function longAnswer({ address, endpoint, data, last, start }, count) {
   rowsGiven = count
   const { context, page, slow } = await phone()
-  await page.route(`**/${endpoint}?**`, (route) => route.fulfill(envelope(data(new URL(route.request().url()).searchParams))))
-  await page.goto(`${server.url}/h5/#/${address}`)
-  await page.waitForFunction(() => typeof window.to_return === 'function')
-  await slow()
-  const from = await page.evaluate(() => performance.now())
-  if (start) await start(page)
+  // The answer is held until the phone is slowed, so the screen's start is not counted.
+  let release
+  const held = new Promise((done) => (release = done))
+  await page.route(`**/${endpoint}?**`, async (route) => {
+    await held
+    await route.fulfill(envelope(data(new URL(route.request().url()).searchParams)))
+  })
   const first = page.getByText(last(1), { exact: true }).first()
+  let from
   try {
+    await page.goto(`${server.url}/h5/#/${address}`)
+    await page.waitForFunction(() => typeof window.to_return === 'function')
+    await slow()
+    from = await page.evaluate(() => performance.now())
+    release()
+    if (start) await start(page)
     await first.waitFor({ timeout: 60_000 })
   } catch {
     await context.close()
@@ -210,11 +218,11 @@ async function longAnswer({ address, endpoint, data, last, start }, count) {
 }
 
 const report = []
-for (const shown of [30, 1000]) report.push(await appends(shown))
-console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
+for (const shown of process.env.LIST_BENCH_SCREENS_ONLY ? [] : [30, 1000]) report.push(await appends(shown))
+if (report.length) console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
 for (const r of report) console.log(`  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`)
 const [few, many] = report
-console.log(`  1,000 rows against 30: ${(((many.ms - few.ms) / few.ms) * 100).toFixed(0)} %`)
+if (few && many) console.log(`  1,000 rows against 30: ${(((many.ms - few.ms) / few.ms) * 100).toFixed(0)} %`)
 
 console.log(`\nrows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU:`)
 console.log('  screen                          rows   answer→rows   scrolling   rows drawn   last reached')

@@ -115,3 +115,30 @@ for (const c of CASES) {
     await c.tap(page, client, LONG)
   })
 }
+
+test('an item opened in a long accordion is still open, and read, after it was scrolled far out of view and back', async ({ page, client, host }) => {
+  const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 2 }))
+  await page.route('**/app/t_village/complaintShopList?**', (route) => route.fulfill(envelope(complaints)))
+  await page.route('**/app/t_village/updateComplaintShopStatus?**', (route) => route.fulfill(envelope(null)))
+  await handedOver(page, client, host, '/pages/setting/complaint_list')
+  const item = page.getByRole('button', { name: /^投诉3\D/ })
+  await item.click()
+  await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
+  await expect(item).toContainText('已读')
+
+  const box = await item.boundingBox()
+  if (!box) throw new Error('the item has no box')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 60_000)
+  await expect(item).toHaveCount(0)
+  // The items drawn in its place are closed, and no other item was marked read.
+  await expect(page.getByText(/^详情描述：/).filter({ visible: true })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /已读$/ })).toHaveCount(0)
+
+  await expect(async () => {
+    await page.mouse.wheel(0, -20_000)
+    await expect(item).toBeInViewport({ timeout: 200 })
+  }).toPass()
+  await expect(item).toContainText('已读')
+  await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
+})

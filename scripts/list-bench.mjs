@@ -3,7 +3,7 @@
 //    answer's arrival to the frame that shows it (median of several appends);
 //  - the five screens that take a whole list in one answer, given 5,000 rows: the longest
 //    main-thread task from the answer until the rows are painted, and while scrolling to the end.
-// LIST_BENCH_APPENDS, LIST_BENCH_PORT and LIST_BENCH_SCREENS_ONLY (no appends) tune a run.
+// LIST_BENCH_APPENDS, LIST_BENCH_PORT, LIST_BENCH_SCREENS_ONLY and LIST_BENCH_APPENDS_ONLY tune a run.
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -226,7 +226,7 @@ if (few && many) console.log(`  1,000 rows against 30: ${(((many.ms - few.ms) / 
 
 console.log(`\nrows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU:`)
 console.log('  screen                          rows   answer→rows   scrolling   rows drawn   last reached')
-for (const screen of SCREENS) {
+for (const screen of process.env.LIST_BENCH_APPENDS_ONLY ? [] : SCREENS) {
   for (const count of [50, LONG]) {
     const s = await longAnswer(screen, count)
     const head = `  ${s.address.padEnd(30)} ${String(count).padStart(5)}`

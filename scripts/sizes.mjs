@@ -6,8 +6,9 @@ import { join } from 'node:path'
 export const BUDGET = {
   /**
    * JS the start page loads to show one screen without the chart kit or the region data. The
-   * entry carries the page table's map of every screen's code (about 85 bytes a screen), and
-   * each backend call brings the shape check of its answer (about 1 KB on a record list).
+   * entry carries the page table's map of every screen's code (about 85 bytes a screen) and
+   * the name of every shared chunk, the long-list window among them; each backend call brings
+   * the shape check of its answer (about 1 KB on a record list).
    */
   screenJs: 65 * 1024,
   screenCss: 15 * 1024,

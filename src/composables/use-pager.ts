@@ -1,5 +1,5 @@
 // The one pager of every paged list: page 1 starts a list, each end of the list asks the next page.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { onPullDownRefresh, onReachBottom, onReady, stopPullDownRefresh, usePage } from '@/app/lifecycle'
@@ -49,7 +49,8 @@ const nothing = (): void => undefined
 export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>, options: PagerOptions<D, T>): Pager<T> {
   const { failedPage, lostIsEmpty, emptyOnReset, emptyPageEnds, noMoreAfter, onPage = nothing } = options
   const ctx = usePage()
-  const rows = ref<T[]>([]) as Ref<T[]>
+  // Rows are replaced page by page, never changed in place: no reactivity inside them.
+  const rows = shallowRef<T[]>([])
   const state = ref<PagerState>('idle')
   const page = ref(1)
   const latest = latestOnly()

@@ -16,7 +16,7 @@ function shelfList(answer = page([shelf(1), shelf(5, { type: 1, logistics: '', c
 
 /** Each row's cells, joined by a blank. */
 const rowsShown = (client: Client) =>
-  [...client.screen().querySelectorAll('li[role="button"]')].map((row) =>
+  [...client.screen().querySelectorAll('li > [role="button"]')].map((row) =>
     [...row.children].map((cell) => cell.textContent?.trim()).join(' ').trim(),
   )
 

@@ -186,6 +186,16 @@ describe('confirming the order', () => {
     expect(client.toast()).toBe('已提交 3 件')
   })
 
+  it('orders every courier of a long list with "全部", those not drawn as well', async () => {
+    const many = Array.from({ length: 5000 }, (_, n) => ({ id: n + 1, nama: `快递${n + 1}`, icon: '', checked: false }))
+    const client = await order(CHOSEN, many)
+    expect(ticked(client).length).toBeLessThan(100)
+    await all(client)
+    await confirm(client)
+    const data: { logistics_id: number }[] = JSON.parse(client.backend.last(SEND)?.params.sendData ?? '{}').data
+    expect(data.map((entry) => entry.logistics_id)).toEqual(many.map((entry) => entry.id))
+  })
+
   it('sends an empty time while none is picked, never the prompt', async () => {
     const client = await order(CHOSEN)
     await all(client)

@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test'
+import { SAMPLE_RECORD, expect, test, type Client, type Host } from './support/fixtures'
+
+// Screens that list a whole answer at once: with 5,000 rows each draws only those near the
+// view, and every row is still there to be scrolled to and tapped.
+const LONG = 5000
+const numbered = <T>(make: (n: number) => T): T[] => Array.from({ length: LONG }, (_, n) => make(n + 1))
+const envelope = (data: unknown) => ({ json: { state: 0, msg: '成功', data } })
+
+interface Case {
+  screen: string
+  endpoint: string
+  /** The answer to the endpoint's request with this query. */
+  answer(query: URLSearchParams): { json: unknown }
+  open(page: Page, client: Client, host: Host): Promise<void>
+  /** Row n of the list. */
+  row(page: Page, n: number): Locator
+  /** Every drawn row. */
+  rows(page: Page): Locator
+  /** Taps row n and checks what the tap did. */
+  tap(page: Page, client: Client, n: number): Promise<void>
+}
+
+async function handedOver(page: Page, client: Client, host: Host, address: string): Promise<void> {
+  await client.signIn()
+  await client.open(address)
+  await expect.poll(() => host.registered('get_token')).toBe(true)
+  await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
+}
+
+const accordion = (address: string, endpoint: string, title: string, entry: (n: number) => Record<string, unknown>, body: (n: number) => string): Case => ({
+  screen: address,
+  endpoint,
+  answer: () => envelope(numbered(entry)),
+  open: (page, client, host) => handedOver(page, client, host, `/${address}`),
+  row: (page, n) => page.getByRole('button', { name: new RegExp(`^${title}${n}\\D`) }),
+  rows: (page) => page.getByRole('button', { name: new RegExp(`^${title}\\d+`) }),
+  async tap(page, _client, n) {
+    await this.row(page, n).click()
+    await expect(page.getByText(body(n), { exact: true })).toBeVisible()
+  },
+})
+
+const couriers = (address: string, open: Case['open']): Case => ({
+  screen: address,
+  endpoint: 'app/ashop/shop_get_logistics',
+  answer: () => envelope(numbered((n) => ({ id: n, nama: `快递${n}`, icon: '', checked: false }))),
+  open,
+  row: (page, n) => page.getByRole('checkbox', { name: `快递${n}`, exact: true }),
+  rows: (page) => page.getByRole('checkbox', { name: /^快递\d+$/ }),
+  async tap(page, _client, n) {
+    await this.row(page, n).click()
+    await expect(this.row(page, n)).toHaveAttribute('aria-checked', 'true')
+  },
+})
+
+const CASES: Case[] = [
+  accordion('pages/setting/complaint_list', 'app/t_village/complaintShopList', '投诉',
+    (n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 1 }),
+    (n) => `详情描述：描述${n}`),
+  accordion('pages/manager/message-list', 'app/t_index/selectIndexNoticeList', '公告',
+    (n) => ({ id: n, titale: `公告${n}`, congtext: `内容${n}`, time: '', spare1: '1' }),
+    (n) => `消息描述：内容${n}`),
+  {
+    screen: 'pages/index/Inventorys-index',
+    endpoint: 'app/aShopSetup/getSelevesList',
+    // One long first page; the pages after it are empty.
+    answer: (query) => {
+      const rows = query.get('pageNumber') === '1' ? numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 })) : []
+      return envelope(JSON.stringify({ rows, total: LONG }))
+    },
+    async open(_page, client) {
+      await client.signIn()
+      await client.open('/pages/index/Inventorys-index')
+    },
+    row: (page, n) => page.getByText(`架${n}`, { exact: true }),
+    rows: (page) => page.getByText(/^架\d+$/),
+    async tap(page, client, n) {
+      await this.row(page, n).click()
+      await expect.poll(() => client.address()).toBe('pages/index/alllist_list')
+      expect(new URLSearchParams(page.url().split('?')[1]).get('panku_id')).toBe(String(n))
+    },
+  },
+  couriers('pages/manager/sends-choice', async (_page, client) => {
+    await client.signIn()
+    await client.open('/pages/manager/sends-choice')
+  }),
+  // The template step hands back to a new order screen, which loads the couriers afresh.
+  couriers('pages/manager/sends-notice', async (page, client) => {
+    await client.signIn()
+    await client.open('/pages/manager/sends-notice')
+    await page.getByRole('radio', { name: '滞留件通知模板' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => client.address()).toBe('pages/manager/sends-choice')
+  }),
+]
+
+for (const c of CASES) {
+  test(`${c.screen}: 5,000 rows draw only those near the view, and the last is reached by scrolling`, async ({ page, client, host }) => {
+    await page.route(`**/${c.endpoint}?**`, (route) => route.fulfill(c.answer(new URL(route.request().url()).searchParams)))
+    await c.open(page, client, host)
+    const first = c.row(page, 1)
+    await expect(first).toBeVisible()
+    expect(await c.rows(page).count()).toBeLessThan(100)
+
+    const box = await first.boundingBox()
+    if (!box) throw new Error('the first row has no box')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const last = c.row(page, LONG)
+    await expect(async () => {
+      await page.mouse.wheel(0, 40_000)
+      await expect(last).toBeInViewport({ timeout: 200 })
+    }).toPass()
+    expect(await c.rows(page).count()).toBeLessThan(100)
+    await c.tap(page, client, LONG)
+  })
+}
+
+test('an item opened in a long accordion is still open, and read, after it was scrolled far out of view and back', async ({ page, client, host }) => {
+  const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 2 }))
+  await page.route('**/app/t_village/complaintShopList?**', (route) => route.fulfill(envelope(complaints)))
+  await page.route('**/app/t_village/updateComplaintShopStatus?**', (route) => route.fulfill(envelope(null)))
+  await handedOver(page, client, host, '/pages/setting/complaint_list')
+  const item = page.getByRole('button', { name: /^投诉3\D/ })
+  await item.click()
+  await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
+  await expect(item).toContainText('已读')
+
+  const box = await item.boundingBox()
+  if (!box) throw new Error('the item has no box')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 60_000)
+  await expect(item).toHaveCount(0)
+  // The items drawn in its place are closed, and no other item was marked read.
+  await expect(page.getByText(/^详情描述：/).filter({ visible: true })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /已读$/ })).toHaveCount(0)
+
+  await expect(async () => {
+    await page.mouse.wheel(0, -20_000)
+    await expect(item).toBeInViewport({ timeout: 200 })
+  }).toPass()
+  await expect(item).toContainText('已读')
+  await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
+})

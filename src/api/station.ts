@@ -51,24 +51,24 @@ const isShop = hasFields<TShop>({
   shop_qrcode: text,
 })
 
-export type ShopFields = Partial<
-  Record<
-    | 'shop_icon'
-    | 'name'
-    | 'admin_name'
-    | 'phone'
-    | 'province'
-    | 'city'
-    | 'county'
-    | 'address'
-    | 'nickname'
-    | 'number'
-    | 'street'
-    | 'take_code_id'
-    | 'shop_qrcode',
-    string
-  >
->
+/** The record fields a station form sends back, each as text. */
+export type ShopField =
+  | 'shop_icon'
+  | 'image'
+  | 'name'
+  | 'admin_name'
+  | 'phone'
+  | 'province'
+  | 'city'
+  | 'county'
+  | 'address'
+  | 'nickname'
+  | 'number'
+  | 'street'
+  | 'take_code_id'
+  | 'shop_qrcode'
+
+export type ShopFields = Partial<Record<ShopField, string>>
 
 /**
  * GET /app/ashop/getShopInfo; `token` defaults to the stored station's (a sub-station's Base64 id

@@ -2,7 +2,7 @@
 // screen's own fields. The station's own profile, its completion after registration and a
 // sub-station's record differ only in the options below.
 import { computed, ref } from 'vue'
-import { getShopInfo, upateShop, type TShop } from '@/api/station'
+import { getShopInfo, upateShop, type ShopField, type TShop } from '@/api/station'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { succeeded } from '@/app/refusal'
@@ -37,20 +37,8 @@ interface StationEntries {
 export type StationCheck = readonly [passes: (entries: StationEntries) => boolean, message: string]
 
 /** The record fields a form can send back. */
-export type StationField =
-  | 'shop_icon'
-  | 'image'
-  | 'name'
-  | 'admin_name'
-  | 'phone'
-  | 'province'
-  | 'city'
-  | 'county'
-  | 'address'
-  | 'nickname'
-  | 'number'
-  | 'street'
-  | 'take_code_id'
+/** The fields a station form edits: every field it may send back but the QR ticket. */
+export type StationField = Exclude<ShopField, 'shop_qrcode'>
 
 /** What follows a successful save: the record read again after the pause, nothing, or the screen's own step. */
 type SaveStep = 'reload' | 'stay' | (() => void)

@@ -2,6 +2,7 @@
 // Screens use the typed `call` through the API modules (src/api/).
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, readToken } from './signin'
+import { trackRequest } from './start-marks'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 export type ParamValue = string | number
@@ -74,7 +75,7 @@ export async function send(path: string, params: Params | string, method: Method
 }
 
 function sendRaw(path: string, params: Params | string, method: Method): Promise<RawReply> {
-  return new Promise((resolve) => {
+  return trackRequest(new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
     let settled = false
     const settle = (reply: RawReply) => {
@@ -98,7 +99,7 @@ function sendRaw(path: string, params: Params | string, method: Method): Promise
     } catch {
       settle({ kind: 'lost' })
     }
-  })
+  }))
 }
 
 // ---- typed calls over the convention ----

@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 // The config loader wants the extension; the checker allows it only with this note.
 // @ts-expect-error TS5097
 import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
@@ -166,7 +166,10 @@ const PRELOAD_SCRIPT = `(function (m) {
   var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
   var want = m.pages[a]
   if (!want) return
-  if (m.tabs.indexOf(a) >= 0 && !signedIn()) want = want.concat(m.pages[m.signIn] || [])
+  var out = m.tabs.indexOf(a) >= 0 && !signedIn()
+  if (out) want = want.concat(m.pages[m.signIn] || [])
+  // The screen the user will land on: the start page's frame is picked by it.
+  document.documentElement.setAttribute('data-start', out ? m.signIn : a)
   function signedIn() {
     try {
       var u = JSON.parse(localStorage.getItem('user_data'))
@@ -208,6 +211,65 @@ function screenPreloads(): Plugin {
   }
 }
 
+// Runs first in the body: the frame of the screen the user lands on, if the build wrote one, then
+// the style sheet. Written by the parser after the frame, the style sheet holds back the client's
+// scripts but not the frame's paint.
+const FRAME_SCRIPT = `(function (css) {
+  var a = document.documentElement.getAttribute('data-start')
+  var t = a ? document.querySelector('template[data-frame="' + a + '"]') : null
+  var frame = t ? '<div id="start-frame" inert aria-hidden="true">' + t.innerHTML + '</div>' : ''
+  document.write(frame + '<link rel="stylesheet" crossorigin href="' + css + '">')
+  if (!t || !window.requestAnimationFrame || !window.MessageChannel) return
+  requestAnimationFrame(function () {
+    var c = new MessageChannel()
+    c.port1.onmessage = function () {
+      try {
+        performance.mark('frame', { detail: a })
+      } catch (e) {}
+    }
+    c.port2.postMessage(0)
+  })
+})`
+
+const FRAME_STYLE = '#start-frame{position:fixed;inset:0;z-index:2147483000;pointer-events:none}'
+
+/**
+ * The sign-in screen and every tab get a first frame in the start page, taken from the built
+ * client itself, so the first paint needs no script and every screen named here later gets one.
+ */
+function firstFrames(): Plugin {
+  let outDir = 'dist'
+  let base = '/'
+  return {
+    name: 'first-frames',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      base = config.base
+    },
+    transformIndexHtml(html) {
+      const sheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)
+      if (!sheet) return html
+      const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheet[1])})</script>`
+      return html.replace(sheet[0], '').replace(/<body>/, `<body>\n    ${script}`)
+    },
+    async closeBundle() {
+      // @ts-expect-error -- a plain Node module without types
+      const { renderFrames } = (await import('./scripts/first-frames.mjs')) as {
+        renderFrames(dir: string, base: string, screens: { address: string; signedIn: boolean }[]): Promise<Record<string, { html: string; css: string }>>
+      }
+      const screens = [{ address: PAGES.login, signedIn: false }, ...TABS.map((t) => ({ address: t.address, signedIn: true }))]
+      const frames = await renderFrames(outDir, base, screens)
+      const file = join(outDir, 'index.html')
+      const templates = Object.entries(frames)
+        .map(([address, f]) => `<template data-frame="${address}"><style>${FRAME_STYLE}${f.css}</style>${f.html}</template>`)
+        .join('\n    ')
+      writeFileSync(file, readFileSync(file, 'utf8').replace(/<\/head>/, `  ${templates}\n  </head>`))
+    },
+  }
+}
+
 export default defineConfig({
   base: '/h5/',
   plugins: [
@@ -216,6 +278,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vendorScriptFirst(),
     screenPreloads(),
+    firstFrames(),
   ],
   // Screens use the composition API only; the options API and the devtools hooks stay out of the bundle.
   define: {

@@ -98,7 +98,7 @@ test.describe('lazy screens', () => {
   })
 })
 
-test('the start page lists the style sheet, the libraries, then the entry bundle', async ({ request }) => {
+test('the start page lists the style sheet, the libraries, then the entry bundle', async ({ page, request }) => {
   const html = await (await request.get('/h5/')).text()
   expect(html).toMatch(/<html lang="zh-CN">/)
   expect(html).toMatch(/<meta charset="utf-8"/)
@@ -109,5 +109,14 @@ test('the start page lists the style sheet, the libraries, then the entry bundle
   expect(scripts).toHaveLength(2)
   expect(scripts[0]).toMatch(/^\/h5\/static\/js\/chunk-vendors\./)
   expect(scripts[1]).toMatch(/^\/h5\/static\/js\/index\./)
-  expect([...html.matchAll(/<link rel="stylesheet"[^>]*href="(\/h5\/static\/[^"]+)"/g)]).toHaveLength(1)
+  // The start script writes the one style sheet after the frame it picks, ahead of the client's element.
+  expect([...html.matchAll(/"(\/h5\/static\/css\/index\.[^"]+\.css)"/g)]).toHaveLength(1)
+  await page.goto('/h5/#/pages/me_route/me_route')
+  const sheets = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('body > link[rel="stylesheet"]')].map((l) => [
+      new URL(l.href).pathname,
+      (l.compareDocumentPosition(document.getElementById('app')!) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    ]),
+  )
+  expect(sheets).toEqual([[expect.stringMatching(/^\/h5\/static\/css\/index\./), true]])
 })

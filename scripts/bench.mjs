@@ -225,14 +225,6 @@ function watchMoments(awaited) {
     }
     new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'mark', buffered: true })
     new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'paint', buffered: true })
-    // A frame written into the start page names itself; its paint is its element timing.
-    window.__framePaints = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__framePaints.push({ name: e.identifier, at: e.renderTime || e.loadTime })
-        note('frame')
-      }
-    }).observe({ type: 'element', buffered: true })
   })
 }
 
@@ -282,8 +274,8 @@ async function coldLoad(scenario) {
     }))
     return {
       paint: at('first-contentful-paint')?.startTime ?? null,
-      frameMark: markOf('frame'),
-      framePaints: window.__framePaints,
+      // The start page's frame of a screen and the screen itself both mark `frame`, each for its address.
+      frames: performance.getEntriesByName('frame').map((e) => ({ at: e.startTime, address: e.detail ?? null })),
       interactive: markOf('interactive'),
       data: markOf('data'),
       entries,
@@ -297,10 +289,8 @@ async function coldLoad(scenario) {
       const m = result[kind]
       if (m && m.address !== scenario.target) throw new Error(`${scenario.name}: ${kind} was noted on ${m.address}, not ${scenario.target}`)
     }
-    // The layout is first painted either by a frame of the start page (named for its screen) or by the screen itself.
-    const written = result.framePaints.filter((f) => f.name === scenario.target).map((f) => f.at)
-    const candidates = [...written, result.frameMark?.at].filter((t) => typeof t === 'number')
-    moments.frame = candidates.length ? Math.min(...candidates) : null
+    const frames = result.frames.filter((f) => f.address === scenario.target).map((f) => f.at)
+    moments.frame = frames.length ? Math.min(...frames) : null
     moments.interactive = result.interactive?.at ?? null
     if (scenario.data) moments.data = result.data?.at ?? null
   }

@@ -12,8 +12,11 @@ export const BUDGET = {
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
-  /** The start page, with the map of every screen to its files (about 90 bytes more per screen). */
-  startPage: 12 * 1024,
+  /**
+   * The start page, with the map of every screen to its files (about 90 bytes more per screen)
+   * and the first frames of the sign-in screen and the tabs with their style rules (1.5–4 KB each).
+   */
+  startPage: 16 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */

@@ -2,7 +2,7 @@
 import { defineAsyncComponent, defineComponent, h, onMounted, type Component } from 'vue'
 import { usePage } from './lifecycle'
 import { LAZY_DELAY_MS, LAZY_TIMEOUT_MS } from './settings'
-import { screenMounted } from './start-marks'
+import { screenMounted, startFrameGone } from './start-marks'
 import ScreenState from './views/ScreenState.vue'
 import { findRow } from './pages'
 
@@ -34,8 +34,9 @@ export async function screenCodeLoaded(): Promise<void> {
 }
 
 const LoadingView = () => h(ScreenState, { kind: 'loading' })
-const ErrorView = () => h(ScreenState, { kind: 'error' })
-const UnknownView = () => h(ScreenState, { kind: 'unknown' })
+// Where no screen comes, its view says so: the start page's frame must not hide it.
+const ErrorView = () => h(ScreenState, { kind: 'error', onVnodeMounted: startFrameGone })
+const UnknownView = () => h(ScreenState, { kind: 'unknown', onVnodeMounted: startFrameGone })
 
 const components = new Map<string, Component>()
 

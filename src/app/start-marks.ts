@@ -1,6 +1,9 @@
 // Moments of the first screen a user waits for, as performance marks the start-up bench reads back:
 // `frame` its layout painted, `interactive` its controls live (both once it is mounted and painted),
-// `data` its first answers painted (no request left in flight at a frame).
+// `data` its first answers painted (no request left in flight at a frame). The start page's frame
+// of the screen gives way in the same frame that first paints the screen itself.
+
+const START_FRAME_ID = 'start-frame'
 
 let shown = false
 let inFlight = 0
@@ -42,6 +45,11 @@ function dataWhenQuiet(): void {
   )
 }
 
+/** The start page's frame goes, in the animation frame whose paint shows what stands in its place. */
+export function startFrameGone(): void {
+  if (typeof document !== 'undefined') document.getElementById(START_FRAME_ID)?.remove()
+}
+
 /** A screen has been mounted: the first one still on top when its frame is drawn is the first screen. */
 export function screenMounted(address: string, onTop: () => boolean): void {
   if (shown) return
@@ -50,6 +58,7 @@ export function screenMounted(address: string, onTop: () => boolean): void {
     () => {
       shown = true
       firstAddress = address
+      startFrameGone()
       mark('frame', address)
       mark('interactive', address)
       dataWhenQuiet()

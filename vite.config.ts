@@ -54,7 +54,7 @@ function vendorScriptFirst(): Plugin {
     apply: 'build',
     enforce: 'post',
     transformIndexHtml(html) {
-      const preload = /\s*<link rel="modulepreload" crossorigin href="([^"]*chunk-vendors[^"]*)">/
+      const preload = new RegExp(`\\s*<link rel="modulepreload" crossorigin href="([^"]*${FIRST_SCREEN_CHUNK}[^"]*)">`)
       const found = preload.exec(html)
       if (!found) return html
       const entry = /<script type="module" crossorigin src="/
@@ -65,6 +65,30 @@ function vendorScriptFirst(): Plugin {
   }
 }
 
+/**
+ * The framework, the first screens (sign-in, home and management) and everything they import, as
+ * one chunk fetched with the entry rather than a queue of small files. The me tab stays out: its
+ * widget kit would weigh on every start.
+ */
+const FIRST_SCREEN_CHUNK = 'first-screen'
+const FIRST_SCREENS = [PAGES.login, PAGES.index, PAGES.manager].map((a) => resolve(`src/${a}.vue`))
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
+let firstScreenModules: Set<string> | undefined
+function firstScreenNeeds(infoOf: ModuleInfoOf): Set<string> {
+  if (firstScreenModules) return firstScreenModules
+  const needs = new Set<string>()
+  const visit = (id: string) => {
+    if (needs.has(id)) return
+    needs.add(id)
+    for (const next of infoOf(id)?.importedIds ?? []) visit(next)
+  }
+  for (const screen of FIRST_SCREENS) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
+  for (const screen of FIRST_SCREENS) needs.delete(screen)
+  firstScreenModules = needs
+  return needs
+}
+
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
 
 /** What the start page may fetch for one screen: file indexes into `files`. */
@@ -73,8 +97,6 @@ interface PreloadMap {
   base: string
   files: string[]
   pages: Record<string, number[]>
-  tabs: string[]
-  signIn: string
   entry: string
 }
 
@@ -153,31 +175,21 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMa
     base: base + folder,
     files: files.map((f) => f.slice(folder.length)),
     pages,
-    tabs: TABS.map((t) => t.address),
-    signIn: PAGES.login,
     entry: ENTRY_ADDRESS,
   }
 }
 
 // Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in
 // screen's, when a tab will land there for want of a sign-in record) are fetched with the entry.
+// With no sign-in record a tab lands on the sign-in screen: the screen landed on is decided once, by the frame's script.
 const PRELOAD_SCRIPT = `(function (m) {
   var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
   var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
   var want = m.pages[a]
   if (!want) return
-  var out = m.tabs.indexOf(a) >= 0 && !signedIn()
-  if (out) want = want.concat(m.pages[m.signIn] || [])
-  // The screen the user will land on: the start page's frame is picked by it.
-  document.documentElement.setAttribute('data-start', out ? m.signIn : a)
-  function signedIn() {
-    try {
-      var u = JSON.parse(localStorage.getItem('user_data'))
-      return !!u && typeof u === 'object' && !(u instanceof Array) && u.token != null
-    } catch (e) {
-      return false
-    }
-  }
+  // The screen the user lands on, as the frame's script decided it.
+  var land = document.documentElement.getAttribute('data-start')
+  if (land && land !== a) want = want.concat(m.pages[land] || [])
   for (var i = 0; i < want.length; i++) {
     var f = m.files[want[i]], l = document.createElement('link')
     if (/\\.js$/.test(f)) l.rel = 'modulepreload'
@@ -211,14 +223,27 @@ function screenPreloads(): Plugin {
   }
 }
 
-// Runs first in the body: the frame of the screen the user lands on, if the build wrote one, then
-// the style sheet. Written by the parser after the frame, the style sheet holds back the client's
-// scripts but not the frame's paint.
-const FRAME_SCRIPT = `(function (css) {
-  var a = document.documentElement.getAttribute('data-start')
-  var t = a ? document.querySelector('template[data-frame="' + a + '"]') : null
-  var frame = t ? '<div id="start-frame" inert aria-hidden="true">' + t.innerHTML + '</div>' : ''
-  document.write(frame + '<link rel="stylesheet" crossorigin href="' + css + '">')
+// Runs first in the body: decides the screen the user lands on (a tab without a sign-in record
+// lands on the sign-in screen), writes its frame if the build made one, then the style sheets.
+// Written by the parser after the frame, the style sheets hold back the client's scripts but
+// not the frame's paint.
+const FRAME_SCRIPT = `(function (sheets, m) {
+  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
+  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
+  if (m.tabs.indexOf(a) >= 0 && !signedIn()) a = m.signIn
+  document.documentElement.setAttribute('data-start', a)
+  function signedIn() {
+    try {
+      var u = JSON.parse(localStorage.getItem('user_data'))
+      return !!u && typeof u === 'object' && !(u instanceof Array) && u.token != null
+    } catch (e) {
+      return false
+    }
+  }
+  var t = document.querySelector('template[data-frame="' + a + '"]')
+  var out = t ? '<div id="start-frame" inert aria-hidden="true">' + t.innerHTML + '</div>' : ''
+  for (var i = 0; i < sheets.length; i++) out += '<link rel="stylesheet" crossorigin href="' + sheets[i] + '">'
+  document.write(out)
   if (!t || !window.requestAnimationFrame || !window.MessageChannel) return
   requestAnimationFrame(function () {
     var c = new MessageChannel()
@@ -249,10 +274,16 @@ function firstFrames(): Plugin {
       base = config.base
     },
     transformIndexHtml(html) {
-      const sheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html)
-      if (!sheet) return html
-      const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheet[1])})</script>`
-      return html.replace(sheet[0], '').replace(/<body>/, `<body>\n    ${script}`)
+      const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
+      const start = { tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
+      const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheets.map((m) => m[1]))}, ${JSON.stringify(start)})</script>`
+      // The client's scripts and preloads go after the frame: fetched early, they would share the
+      // link with the rest of the start page and hold back the frame's paint.
+      const head = /<head>[\s*\S]*<\/head>/.exec(html)?.[0] ?? ''
+      const late = [...head.matchAll(/\s*(<script[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>)/g)].map((m) => m[0])
+      let out = html
+      for (const tag of [...sheets.map((m) => m[0]), ...late]) out = out.replace(tag, '')
+      return out.replace(/<body>/, `<body>\n    ${script}`).replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
     },
     async closeBundle() {
       // @ts-expect-error -- a plain Node module without types
@@ -265,7 +296,7 @@ function firstFrames(): Plugin {
       const templates = Object.entries(frames)
         .map(([address, f]) => `<template data-frame="${address}"><style>${FRAME_STYLE}${f.css}</style>${f.html}</template>`)
         .join('\n    ')
-      writeFileSync(file, readFileSync(file, 'utf8').replace(/<\/head>/, `  ${templates}\n  </head>`))
+      writeFileSync(file, readFileSync(file, 'utf8').replace(/<body>/, `<body>\n    ${templates}`))
     },
   }
 }
@@ -302,13 +333,13 @@ export default defineConfig({
         entryFileNames: 'static/js/[name].[hash].js',
         chunkFileNames: 'static/js/[name].[hash].js',
         assetFileNames: 'static/[ext]/[name].[hash][extname]',
-        manualChunks(id: string) {
+        manualChunks(id: string, { getModuleInfo }) {
           // Styles stay with the entry so the start page links a single style sheet.
           if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
           // The two heavy kits get chunks of their own, so only the screens that need them carry them.
           if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
           if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-          if (VENDOR.test(id)) return 'chunk-vendors'
+          if (VENDOR.test(id) || firstScreenNeeds(getModuleInfo).has(id)) return FIRST_SCREEN_CHUNK
           // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
           if (VANT_BASE.test(id)) return 'vant-base'
           return undefined

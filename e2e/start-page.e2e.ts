@@ -103,8 +103,8 @@ test.describe('the first frame', () => {
   test('is not written for a screen without one', async ({ page }) => {
     await page.route('**/static/js/**', () => {})
     await page.goto('/h5/#/pages/me_route/me_route', { waitUntil: 'commit' })
-    // The start script has run once it has written the style sheet.
-    await expect(page.locator('body > link[rel="stylesheet"]')).toHaveCount(1)
+    // The start script has run once it has written the style sheets.
+    await expect(page.locator('body > link[rel="stylesheet"]').first()).toBeAttached()
     await expect(page.locator('#app')).toBeEmpty()
     await expect(page.getByText('parvex')).toHaveCount(0)
     await expect(page.getByRole('button')).toHaveCount(0)

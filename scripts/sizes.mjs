@@ -5,10 +5,16 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * JS the start page loads to show one screen without the chart kit or the region data. The
-   * entry carries the page table's map of every screen's code (about 85 bytes a screen).
+   * The chunk every start loads: the framework and the sign-in, home and management screens with
+   * everything they import, as one file.
    */
-  screenJs: 64 * 1024,
+  firstScreen: 48 * 1024,
+  /**
+   * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
+   * kit or the region data. The entry carries the page table's map of every screen's code (about
+   * 85 bytes a screen).
+   */
+  screenJs: 26 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
@@ -29,6 +35,7 @@ export const MEASURED = [
 ]
 
 const HEAVY = /^(area-data|chart-kit)$/
+export const FIRST_SCREEN_CHUNK = 'first-screen'
 
 export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
@@ -50,24 +57,27 @@ export function screenKey(address) {
   return `src/${address}.vue`
 }
 
-/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks. */
+/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk. */
 export function screenLoad(distDir, manifest, address) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const key = screenKey(address)
   if (!manifest[key]) return undefined
   const chunks = new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, key)])
   let js = 0
+  let firstScreen = 0
   let css = 0
   const cssFiles = new Set()
   let heavy = false
   for (const k of chunks) {
     const chunk = manifest[k]
-    js += gzipBytes(distDir, chunk.file)
+    const bytes = gzipBytes(distDir, chunk.file)
+    js += bytes
+    if (chunk.name === FIRST_SCREEN_CHUNK) firstScreen = bytes
     for (const file of chunk.css ?? []) cssFiles.add(file)
     if (HEAVY.test(chunk.name ?? '')) heavy = true
   }
   for (const file of cssFiles) css += gzipBytes(distDir, file)
-  return { address, js, css, heavy }
+  return { address, js, firstScreen, css, heavy }
 }
 
 /** Each screen's own chunk, and whether it carries a heavy kit. */

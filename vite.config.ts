@@ -277,13 +277,22 @@ function firstFrames(): Plugin {
       const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
       const start = { tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
       const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheets.map((m) => m[1]))}, ${JSON.stringify(start)})</script>`
-      // The client's scripts and preloads go after the frame: fetched early, they would share the
-      // link with the rest of the start page and hold back the frame's paint.
+      // The client's scripts and the screen preloads go after the frame: run early, they would hold
+      // back the frame's paint.
       const head = /<head>[\s*\S]*<\/head>/.exec(html)?.[0] ?? ''
       const late = [...head.matchAll(/\s*(<script[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>)/g)].map((m) => m[0])
       let out = html
       for (const tag of [...sheets.map((m) => m[0]), ...late]) out = out.replace(tag, '')
-      return out.replace(/<body>/, `<body>\n    ${script}`).replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
+      // Their fetch still starts from the head: measured, the scripts then arrive well before and
+      // the frame's paint is not later.
+      const early = late.flatMap((tag) => {
+        const src = /<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1]
+        return src ? [`<link rel="modulepreload" crossorigin href="${src}">`] : []
+      })
+      return out
+        .replace(/<\/head>/, `${early.join('')}</head>`)
+        .replace(/<body>/, `<body>\n    ${script}`)
+        .replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
     },
     async closeBundle() {
       // @ts-expect-error -- a plain Node module without types

@@ -8,7 +8,9 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
     const w = window as unknown as { __earlyPreloads?: string[] }
     const observer = new MutationObserver(() => {
       if (w.__earlyPreloads || !document.querySelector('script[type="module"]')) return
-      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      // The start page's own scripts, preloaded from its head (crossorigin, as the build writes
+      // them) for every address, are not a screen's files.
+      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]:not([crossorigin]), link[rel="preload"]')].map(
         (l) => new URL(l.href).pathname.replace(/^.*\//, ''),
       )
       observer.disconnect()

@@ -54,11 +54,14 @@ export function startFrameGone(): void {
 export function screenMounted(address: string, onTop: () => boolean): void {
   if (shown) return
   afterPaint(
-    () => !shown && onTop(),
     () => {
+      if (shown || !onTop()) return false
       shown = true
       firstAddress = address
       startFrameGone()
+      return true
+    },
+    () => {
       mark('frame', address)
       mark('interactive', address)
       dataWhenQuiet()

@@ -71,7 +71,8 @@ function vendorScriptFirst(): Plugin {
  * widget kit would weigh on every start.
  */
 const FIRST_SCREEN_CHUNK = 'first-screen'
-const FIRST_SCREENS = [PAGES.login, PAGES.index, PAGES.manager].map((a) => resolve(`src/${a}.vue`))
+const FIRST_SCREENS: readonly string[] = [PAGES.login, PAGES.index, PAGES.manager]
+const FIRST_SCREEN_FILES = FIRST_SCREENS.map((a) => resolve(`src/${a}.vue`))
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
 let firstScreenModules: Set<string> | undefined
@@ -83,8 +84,8 @@ function firstScreenNeeds(infoOf: ModuleInfoOf): Set<string> {
     needs.add(id)
     for (const next of infoOf(id)?.importedIds ?? []) visit(next)
   }
-  for (const screen of FIRST_SCREENS) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
-  for (const screen of FIRST_SCREENS) needs.delete(screen)
+  for (const screen of FIRST_SCREEN_FILES) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
+  for (const screen of FIRST_SCREEN_FILES) needs.delete(screen)
   firstScreenModules = needs
   return needs
 }
@@ -259,8 +260,9 @@ const FRAME_SCRIPT = `(function (sheets, m) {
 const FRAME_STYLE = '#start-frame{position:fixed;inset:0;z-index:2147483000;pointer-events:none}'
 
 /**
- * The sign-in screen and every tab get a first frame in the start page, taken from the built
- * client itself, so the first paint needs no script and every screen named here later gets one.
+ * The first screens get a first frame each in the start page, taken from the built client itself,
+ * so the first paint needs no script; a screen added to them later gets one the same way. The
+ * tabs are framed signed in, the sign-in screen signed out.
  */
 function firstFrames(): Plugin {
   let outDir = 'dist'
@@ -299,7 +301,7 @@ function firstFrames(): Plugin {
       const { renderFrames } = (await import('./scripts/first-frames.mjs')) as {
         renderFrames(dir: string, base: string, screens: { address: string; signedIn: boolean }[]): Promise<Record<string, { html: string; css: string }>>
       }
-      const screens = [{ address: PAGES.login, signedIn: false }, ...TABS.map((t) => ({ address: t.address, signedIn: true }))]
+      const screens = FIRST_SCREENS.map((address) => ({ address, signedIn: address !== PAGES.login }))
       const frames = await renderFrames(outDir, base, screens)
       const file = join(outDir, 'index.html')
       const templates = Object.entries(frames)

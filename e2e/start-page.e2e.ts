@@ -81,7 +81,6 @@ test.describe('the first frame', () => {
     ['the home tab, signed in', '/pages/index/index', true, '岚川智慧物流新版上线', '输入手机号'],
     ['the home tab, signed out', '/pages/index/index', false, '输入手机号', '岚川智慧物流新版上线'],
     ['the management tab, signed in', '/pages/manager/manager', true, '已入库', '输入手机号'],
-    ['the me tab, signed in', '/pages/me/me', true, '品牌管理', '输入手机号'],
   ] as const) {
     test(`of ${what} paints before any script of the client, and no other screen's`, async ({ page, client }) => {
       if (signedIn) await client.signIn()
@@ -102,13 +101,19 @@ test.describe('the first frame', () => {
     await expect(search).toHaveValue('1390')
   })
 
-  test('is not written for a screen without one', async ({ page }) => {
-    await page.route('**/static/js/**', () => {})
-    await page.goto('/h5/#/pages/me_route/me_route', { waitUntil: 'commit' })
-    // The start script has run once it has written the style sheets.
-    await expect(page.locator('body > link[rel="stylesheet"]').first()).toBeAttached()
-    await expect(page.locator('#app')).toBeEmpty()
-    await expect(page.getByText('parvex')).toHaveCount(0)
-    await expect(page.getByRole('button')).toHaveCount(0)
-  })
+  for (const [address, signedIn, ownText] of [
+    ['/pages/me_route/me_route', false, 'parvex'],
+    ['/pages/me/me', true, '品牌管理'],
+  ] as const) {
+    test(`is not written for ${address}, which has none`, async ({ page, client }) => {
+      if (signedIn) await client.signIn()
+      await page.route('**/static/js/**', () => {})
+      await page.goto(`/h5/#${address}`, { waitUntil: 'commit' })
+      // The start script has run once it has written the style sheets.
+      await expect(page.locator('body > link[rel="stylesheet"]').first()).toBeAttached()
+      await expect(page.locator('#app')).toBeEmpty()
+      await expect(page.getByText(ownText)).toHaveCount(0)
+      await expect(page.getByRole('button')).toHaveCount(0)
+    })
+  }
 })

@@ -20,7 +20,8 @@ export const BUDGET = {
   ownChunk: 15 * 1024,
   /**
    * The start page, with the map of every screen to its files (about 90 bytes more per screen)
-   * and the first frames of the sign-in screen and the tabs with their style rules (1.5–4 KB each).
+   * and the first frames of the sign-in, home and management screens with their style rules
+   * (1.5–3 KB each).
    */
   startPage: 16 * 1024,
 }

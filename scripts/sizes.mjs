@@ -23,7 +23,7 @@ export const BUDGET = {
    * and the first frames of the sign-in, home and management screens with their style rules
    * (1.5–3 KB each).
    */
-  startPage: 16 * 1024,
+  startPage: 14 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */

@@ -182,7 +182,6 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMa
 
 // Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in
 // screen's, when a tab will land there for want of a sign-in record) are fetched with the entry.
-// With no sign-in record a tab lands on the sign-in screen: the screen landed on is decided once, by the frame's script.
 const PRELOAD_SCRIPT = `(function (m) {
   var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
   var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
@@ -281,7 +280,7 @@ function firstFrames(): Plugin {
       const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheets.map((m) => m[1]))}, ${JSON.stringify(start)})</script>`
       // The client's scripts and the screen preloads go after the frame: run early, they would hold
       // back the frame's paint.
-      const head = /<head>[\s*\S]*<\/head>/.exec(html)?.[0] ?? ''
+      const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0] ?? ''
       const late = [...head.matchAll(/\s*(<script[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>)/g)].map((m) => m[0])
       let out = html
       for (const tag of [...sheets.map((m) => m[0]), ...late]) out = out.replace(tag, '')
@@ -345,7 +344,7 @@ export default defineConfig({
         chunkFileNames: 'static/js/[name].[hash].js',
         assetFileNames: 'static/[ext]/[name].[hash][extname]',
         manualChunks(id: string, { getModuleInfo }) {
-          // Styles stay with the entry so the start page links a single style sheet.
+          // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
           if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
           // The two heavy kits get chunks of their own, so only the screens that need them carry them.
           if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'

@@ -215,17 +215,86 @@ async function throttledPage(signedIn, throttle = true) {
 }
 
 // Runs in the page from its first byte: resolves once the moments awaited have been noted by the
-// page's own clock (paint timing and the client's performance marks), without polling.
-function watchMoments(awaited) {
+// page's own clock (paint timing and the client's performance marks), without polling. A client
+// that sets no marks of its own (an older checkout) gets the same moments noted from outside, as
+// `seen:` marks: the screen's own view in place and painted, then its answers in and painted.
+function watchMoments({ awaited, target }) {
   const seen = new Set()
   window.__momentsNoted = new Promise((done) => {
+    // The client's own marks come no later than those noted from outside; these count only for a client without any.
     const note = (name) => {
       seen.add(name)
-      if (awaited.every((n) => seen.has(n))) done()
+      const own = awaited.every((n) => seen.has(n))
+      const outside = !seen.has('interactive') && awaited.every((n) => seen.has(n === 'first-contentful-paint' ? n : `seen:${n}`))
+      if (own || outside) done()
     }
     new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'mark', buffered: true })
     new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'paint', buffered: true })
   })
+  if (!target) return
+  const afterPaint = (check, fn) =>
+    requestAnimationFrame(() => {
+      if (!check()) return
+      const channel = new MessageChannel()
+      channel.port1.onmessage = fn
+      channel.port2.postMessage(0)
+    })
+  let inFlight = 0
+  let answered = 0
+  let shown = false
+  let dataNoted = false
+  let waiting = false
+  const dataWhenQuiet = () => {
+    if (!shown || waiting || inFlight || !answered || dataNoted) return
+    waiting = true
+    afterPaint(
+      () => {
+        waiting = false
+        return inFlight === 0
+      },
+      () => {
+        dataNoted = true
+        performance.mark('seen:data', { detail: target })
+      },
+    )
+  }
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    inFlight++
+    this.addEventListener('loadend', () => {
+      inFlight--
+      answered++
+      // After the request module's own handlers and the render they start.
+      queueMicrotask(() => setTimeout(dataWhenQuiet))
+    })
+    return send.apply(this, args)
+  }
+  const shell = '.page__title-bar, .tab-bar, .screen-state, [role="status"], [role="alert"]'
+  const ownView = () => {
+    const page = document.querySelector(`#app > .page[data-address="${target}"]`)
+    if (!page || page.style.display === 'none') return false
+    return [...page.children].some((el) => !el.matches(shell))
+  }
+  let checking = false
+  const observer = new MutationObserver(() => {
+    if (shown || checking || !ownView()) return
+    checking = true
+    afterPaint(
+      () => {
+        checking = false
+        if (shown || !ownView()) return false
+        shown = true
+        observer.disconnect()
+        return true
+      },
+      () => {
+        performance.mark('seen:interactive', { detail: target })
+        performance.mark('seen:frame', { detail: target })
+        dataWhenQuiet()
+      },
+    )
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
 /** Request levels: the start page is 1; a request begun only after one of level n ended is n + 1. */
@@ -251,7 +320,7 @@ function levelsAndBytes(entries, until) {
 async function coldLoad(scenario) {
   const { context, page } = await throttledPage(scenario.signedIn)
   const awaited = scenario.target ? (scenario.data ? ['interactive', 'data'] : ['interactive']) : ['first-contentful-paint']
-  await context.addInitScript(watchMoments, awaited)
+  await context.addInitScript(watchMoments, { awaited, target: scenario.target })
   await page.goto(`${server.url}/h5/${scenario.start}`, { waitUntil: 'commit' })
   const noted = await Promise.race([
     page.evaluate(() => window.__momentsNoted.then(() => true)),
@@ -260,8 +329,10 @@ async function coldLoad(scenario) {
   if (!noted) throw new Error(`${scenario.name}: not every moment of ${awaited.join(', ')} came within 60 s`)
   const result = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]
+    // The client's own marks where it sets them, else those noted from outside.
+    const own = performance.getEntriesByName('interactive').length > 0
     const markOf = (name) => {
-      const e = at(name)
+      const e = at(own ? name : `seen:${name}`)
       return e ? { at: e.startTime, address: e.detail ?? null } : null
     }
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
@@ -275,7 +346,8 @@ async function coldLoad(scenario) {
     return {
       paint: at('first-contentful-paint')?.startTime ?? null,
       // The start page's frame of a screen and the screen itself both mark `frame`, each for its address.
-      frames: performance.getEntriesByName('frame').map((e) => ({ at: e.startTime, address: e.detail ?? null })),
+      frames: performance.getEntriesByName(own ? 'frame' : 'seen:frame').map((e) => ({ at: e.startTime, address: e.detail ?? null })),
+      own,
       interactive: markOf('interactive'),
       data: markOf('data'),
       entries,

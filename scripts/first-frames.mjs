@@ -73,6 +73,10 @@ export async function renderFrames(outDir, base, screens) {
         const app = document.querySelector('#app')
         const shownPage = [...app.children].find((el) => el.getAttribute('data-address') === address)
         if (!shownPage) return null
+        // A height the screen took from the window is the window's height on every phone, not this one's.
+        for (const el of [shownPage, ...shownPage.querySelectorAll('[style]')]) {
+          for (const prop of ['height', 'min-height']) if (el.style.getPropertyValue(prop) === `${innerHeight}px`) el.style.setProperty(prop, '100vh')
+        }
         // Which rules of each style sheet style something of the frame: only those travel with it.
         const within = [document.documentElement, document.body, shownPage, ...shownPage.querySelectorAll('*')]
         const used = (rule) => {

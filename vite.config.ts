@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileTemplate } from 'vue/compiler-sfc'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
@@ -43,6 +44,28 @@ function iconFontAsFile(): Plugin {
       writeFileSync(file, Buffer.from(font[1], 'base64'))
       const url = relative(dirname(id), file).split('\\').join('/')
       return { code: code.replace(font[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+// `icon.svg?component` is the picture drawn inline as a component: painted at once with the
+// markup around it, where an <img> of it is decoded on its own first.
+function svgComponents(): Plugin {
+  const SUFFIX = '.svg?component'
+  return {
+    name: 'svg-components',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(SUFFIX)) return null
+      const file = await this.resolve(source.slice(0, -'?component'.length), importer, { skipSelf: true })
+      return file ? file.id + '?component' : null
+    },
+    load(id) {
+      if (!id.endsWith(SUFFIX)) return null
+      const filename = id.slice(0, -'?component'.length)
+      const svg = readFileSync(filename, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
+      const { code } = compileTemplate({ source: svg.replace('<svg', '<svg aria-hidden="true"'), id: filename, filename })
+      return `${code}\nexport default { render }`
     },
   }
 }
@@ -314,6 +337,7 @@ function firstFrames(): Plugin {
 export default defineConfig({
   base: '/h5/',
   plugins: [
+    svgComponents(),
     iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -1,14 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileTemplate } from 'vue/compiler-sfc'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 // The config loader wants the extension; the checker allows it only with this note.
 // @ts-expect-error TS5097
 import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
+// @ts-expect-error -- a plain Node module without types
+import { chromiumPath } from './scripts/chromium.mjs'
 
 // 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
 const rpxToVw: AcceptedPlugin = {
@@ -47,6 +50,28 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// `icon.svg?component` is the picture drawn inline as a component: painted at once with the
+// markup around it, where an <img> of it is decoded on its own first.
+function svgComponents(): Plugin {
+  const SUFFIX = '.svg?component'
+  return {
+    name: 'svg-components',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(SUFFIX)) return null
+      const file = await this.resolve(source.slice(0, -'?component'.length), importer, { skipSelf: true })
+      return file ? file.id + '?component' : null
+    },
+    load(id) {
+      if (!id.endsWith(SUFFIX)) return null
+      const filename = id.slice(0, -'?component'.length)
+      const svg = readFileSync(filename, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
+      const { code } = compileTemplate({ source: svg.replace('<svg', '<svg aria-hidden="true"'), id: filename, filename })
+      return `${code}\nexport default { render }`
+    },
+  }
+}
+
 // The start page lists the libraries' bundle ahead of the client's entry bundle.
 function vendorScriptFirst(): Plugin {
   return {
@@ -54,7 +79,7 @@ function vendorScriptFirst(): Plugin {
     apply: 'build',
     enforce: 'post',
     transformIndexHtml(html) {
-      const preload = /\s*<link rel="modulepreload" crossorigin href="([^"]*chunk-vendors[^"]*)">/
+      const preload = new RegExp(`\\s*<link rel="modulepreload" crossorigin href="([^"]*${FIRST_SCREEN_CHUNK}[^"]*)">`)
       const found = preload.exec(html)
       if (!found) return html
       const entry = /<script type="module" crossorigin src="/
@@ -65,6 +90,31 @@ function vendorScriptFirst(): Plugin {
   }
 }
 
+/**
+ * The framework, the first screens (sign-in, home and management) and everything they import, as
+ * one chunk fetched with the entry rather than a queue of small files. The me tab stays out: its
+ * widget kit would weigh on every start.
+ */
+const FIRST_SCREEN_CHUNK = 'first-screen'
+const FIRST_SCREENS: readonly string[] = [PAGES.login, PAGES.index, PAGES.manager]
+const FIRST_SCREEN_FILES = FIRST_SCREENS.map((a) => resolve(`src/${a}.vue`))
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
+let firstScreenModules: Set<string> | undefined
+function firstScreenNeeds(infoOf: ModuleInfoOf): Set<string> {
+  if (firstScreenModules) return firstScreenModules
+  const needs = new Set<string>()
+  const visit = (id: string) => {
+    if (needs.has(id)) return
+    needs.add(id)
+    for (const next of infoOf(id)?.importedIds ?? []) visit(next)
+  }
+  for (const screen of FIRST_SCREEN_FILES) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
+  for (const screen of FIRST_SCREEN_FILES) needs.delete(screen)
+  firstScreenModules = needs
+  return needs
+}
+
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
 
 /** What the start page may fetch for one screen: file indexes into `files`. */
@@ -73,8 +123,6 @@ interface PreloadMap {
   base: string
   files: string[]
   pages: Record<string, number[]>
-  tabs: string[]
-  signIn: string
   entry: string
 }
 
@@ -153,8 +201,6 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMa
     base: base + folder,
     files: files.map((f) => f.slice(folder.length)),
     pages,
-    tabs: TABS.map((t) => t.address),
-    signIn: PAGES.login,
     entry: ENTRY_ADDRESS,
   }
 }
@@ -166,15 +212,9 @@ const PRELOAD_SCRIPT = `(function (m) {
   var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
   var want = m.pages[a]
   if (!want) return
-  if (m.tabs.indexOf(a) >= 0 && !signedIn()) want = want.concat(m.pages[m.signIn] || [])
-  function signedIn() {
-    try {
-      var u = JSON.parse(localStorage.getItem('user_data'))
-      return !!u && typeof u === 'object' && !(u instanceof Array) && u.token != null
-    } catch (e) {
-      return false
-    }
-  }
+  // The screen the user lands on, as the frame's script decided it.
+  var land = document.documentElement.getAttribute('data-start')
+  if (land && land !== a) want = want.concat(m.pages[land] || [])
   for (var i = 0; i < want.length; i++) {
     var f = m.files[want[i]], l = document.createElement('link')
     if (/\\.js$/.test(f)) l.rel = 'modulepreload'
@@ -208,14 +248,112 @@ function screenPreloads(): Plugin {
   }
 }
 
+// Runs first in the body: decides the screen the user lands on (a tab without a sign-in record
+// lands on the sign-in screen), writes its frame if the build made one, then the style sheets.
+// Written by the parser after the frame, the style sheets hold back the client's scripts but
+// not the frame's paint.
+const FRAME_SCRIPT = `(function (sheets, m) {
+  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
+  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
+  if (m.tabs.indexOf(a) >= 0 && !signedIn()) a = m.signIn
+  document.documentElement.setAttribute('data-start', a)
+  function signedIn() {
+    try {
+      var u = JSON.parse(localStorage.getItem('user_data'))
+      return !!u && typeof u === 'object' && !(u instanceof Array) && u.token != null
+    } catch (e) {
+      return false
+    }
+  }
+  var t = document.querySelector('template[data-frame="' + a + '"]')
+  var out = t ? '<div id="start-frame" inert aria-hidden="true">' + t.innerHTML + '</div>' : ''
+  for (var i = 0; i < sheets.length; i++) out += '<link rel="stylesheet" crossorigin href="' + sheets[i] + '">'
+  document.write(out)
+  if (!t || !window.requestAnimationFrame || !window.MessageChannel) return
+  requestAnimationFrame(function () {
+    var c = new MessageChannel()
+    c.port1.onmessage = function () {
+      try {
+        performance.mark('frame', { detail: a })
+      } catch (e) {}
+    }
+    c.port2.postMessage(0)
+  })
+})`
+
+const FRAME_STYLE = '#start-frame{position:fixed;inset:0;z-index:2147483000;pointer-events:none}'
+
+/**
+ * The first screens get a first frame each in the start page, taken from the built client itself,
+ * so the first paint needs no script; a screen added to them later gets one the same way. The
+ * tabs are framed signed in, the sign-in screen signed out.
+ */
+function firstFrames(): Plugin {
+  let outDir = 'dist'
+  let base = '/'
+  return {
+    name: 'first-frames',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      base = config.base
+    },
+    transformIndexHtml(html) {
+      const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
+      const start = { tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
+      const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheets.map((m) => m[1]))}, ${JSON.stringify(start)})</script>`
+      // The client's scripts and the screen preloads go after the frame: run early, they would hold
+      // back the frame's paint.
+      const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0] ?? ''
+      const late = [...head.matchAll(/\s*(<script[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>)/g)].map((m) => m[0])
+      let out = html
+      for (const tag of [...sheets.map((m) => m[0]), ...late]) out = out.replace(tag, '')
+      // Their fetch still starts from the head: measured, the scripts then arrive well before and
+      // the frame's paint is not later.
+      const early = late.flatMap((tag) => {
+        const src = /<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1]
+        return src ? [`<link rel="modulepreload" crossorigin href="${src}">`] : []
+      })
+      return out
+        .replace(/<\/head>/, `${early.join('')}</head>`)
+        .replace(/<body>/, `<body>\n    ${script}`)
+        .replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
+    },
+    async closeBundle() {
+      // @ts-expect-error -- a plain Node module without types
+      const { renderFrames } = (await import('./scripts/first-frames.mjs')) as {
+        renderFrames(dir: string, base: string, screens: { address: string; signedIn: boolean }[]): Promise<Record<string, { html: string; css: string }>>
+      }
+      const screens = FIRST_SCREENS.map((address) => ({ address, signedIn: address !== PAGES.login }))
+      try {
+        chromiumPath()
+      } catch {
+        // A machine without Chromium still builds a working client: its start page has no frames
+        // and paints the screens when the client does.
+        this.warn('no Chromium found: the start page is built without first frames')
+        return
+      }
+      const frames = await renderFrames(outDir, base, screens)
+      const file = join(outDir, 'index.html')
+      const templates = Object.entries(frames)
+        .map(([address, f]) => `<template data-frame="${address}"><style>${FRAME_STYLE}${f.css}</style>${f.html}</template>`)
+        .join('\n    ')
+      writeFileSync(file, readFileSync(file, 'utf8').replace(/<body>/, `<body>\n    ${templates}`))
+    },
+  }
+}
+
 export default defineConfig({
   base: '/h5/',
   plugins: [
+    svgComponents(),
     iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vendorScriptFirst(),
     screenPreloads(),
+    firstFrames(),
   ],
   // Screens use the composition API only; the options API and the devtools hooks stay out of the bundle.
   define: {
@@ -239,13 +377,13 @@ export default defineConfig({
         entryFileNames: 'static/js/[name].[hash].js',
         chunkFileNames: 'static/js/[name].[hash].js',
         assetFileNames: 'static/[ext]/[name].[hash][extname]',
-        manualChunks(id: string) {
-          // Styles stay with the entry so the start page links a single style sheet.
+        manualChunks(id: string, { getModuleInfo }) {
+          // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
           if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
           // The two heavy kits get chunks of their own, so only the screens that need them carry them.
           if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
           if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-          if (VENDOR.test(id)) return 'chunk-vendors'
+          if (VENDOR.test(id) || firstScreenNeeds(getModuleInfo).has(id)) return FIRST_SCREEN_CHUNK
           // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
           if (VANT_BASE.test(id)) return 'vant-base'
           return undefined

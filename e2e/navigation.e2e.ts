@@ -98,7 +98,7 @@ test.describe('lazy screens', () => {
   })
 })
 
-test('the start page lists the style sheet, the libraries, then the entry bundle', async ({ request }) => {
+test('the start page lists the style sheets, the first screens\' chunk, then the entry bundle', async ({ page, request }) => {
   const html = await (await request.get('/h5/')).text()
   expect(html).toMatch(/<html lang="zh-CN">/)
   expect(html).toMatch(/<meta charset="utf-8"/)
@@ -107,7 +107,18 @@ test('the start page lists the style sheet, the libraries, then the entry bundle
   expect(html).toMatch(/<noscript>\s*<strong>/)
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1])
   expect(scripts).toHaveLength(2)
-  expect(scripts[0]).toMatch(/^\/h5\/static\/js\/chunk-vendors\./)
+  expect(scripts[0]).toMatch(/^\/h5\/static\/js\/first-screen\./)
   expect(scripts[1]).toMatch(/^\/h5\/static\/js\/index\./)
-  expect([...html.matchAll(/<link rel="stylesheet"[^>]*href="(\/h5\/static\/[^"]+)"/g)]).toHaveLength(1)
+  // The start script writes the style sheets after the frame it picks, ahead of the client's element.
+  const named = [...html.matchAll(/"(\/h5\/static\/css\/(?:first-screen|index)\.[^"]+\.css)"/g)].map((m) => m[1])
+  expect(named.length).toBeGreaterThan(0)
+  expect(new Set(named).size).toBe(named.length)
+  await page.goto('/h5/#/pages/me_route/me_route')
+  const sheets = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('body > link[rel="stylesheet"]')].map((l) => [
+      new URL(l.href).pathname,
+      (l.compareDocumentPosition(document.getElementById('app')!) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    ]),
+  )
+  expect(sheets).toEqual(named.map((href) => [href, true]))
 })

@@ -8,7 +8,9 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
     const w = window as unknown as { __earlyPreloads?: string[] }
     const observer = new MutationObserver(() => {
       if (w.__earlyPreloads || !document.querySelector('script[type="module"]')) return
-      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      // The start page's own scripts, preloaded from its head (crossorigin, as the build writes
+      // them) for every address, are not a screen's files.
+      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]:not([crossorigin]), link[rel="preload"]')].map(
         (l) => new URL(l.href).pathname.replace(/^.*\//, ''),
       )
       observer.disconnect()
@@ -70,4 +72,48 @@ test.describe('the start page', () => {
     await expect(page.getByText('页面不存在')).toBeVisible()
     expect(await preloaded()).toEqual([])
   })
+})
+
+test.describe('the first frame', () => {
+  // Held back, the client's scripts never run: what shows is the start page's own frame.
+  for (const [what, address, signedIn, shows, notShown] of [
+    ['the sign-in screen', '/pages/kelvo-login/login', false, '输入手机号', '首页'],
+    ['the home tab, signed in', '/pages/index/index', true, '岚川智慧物流新版上线', '输入手机号'],
+    ['the home tab, signed out', '/pages/index/index', false, '输入手机号', '岚川智慧物流新版上线'],
+    ['the management tab, signed in', '/pages/manager/manager', true, '已入库', '输入手机号'],
+  ] as const) {
+    test(`of ${what} paints before any script of the client, and no other screen's`, async ({ page, client }) => {
+      if (signedIn) await client.signIn()
+      await page.route('**/static/js/**', () => {})
+      await page.goto(`/h5/#${address}`, { waitUntil: 'commit' })
+      await expect(page.getByText(shows).or(page.getByPlaceholder(shows)).first()).toBeVisible()
+      await expect(page.getByText(notShown, { exact: true }).or(page.getByPlaceholder(notShown))).toHaveCount(0)
+    })
+  }
+
+  test('gives way to the live screen, whose controls work', async ({ page, client }) => {
+    await client.signIn()
+    await client.open('/pages/manager/manager')
+    await expect(page.getByText('已入库')).toHaveCount(1)
+    const search = page.getByPlaceholder('可输入单号/手机号/手机号码后四位')
+    await expect(search).toHaveCount(1)
+    await search.fill('1390')
+    await expect(search).toHaveValue('1390')
+  })
+
+  for (const [address, signedIn, ownText] of [
+    ['/pages/me_route/me_route', false, 'parvex'],
+    ['/pages/me/me', true, '品牌管理'],
+  ] as const) {
+    test(`is not written for ${address}, which has none`, async ({ page, client }) => {
+      if (signedIn) await client.signIn()
+      await page.route('**/static/js/**', () => {})
+      await page.goto(`/h5/#${address}`, { waitUntil: 'commit' })
+      // The start script has run once it has written the style sheets.
+      await expect(page.locator('body > link[rel="stylesheet"]').first()).toBeAttached()
+      await expect(page.locator('#app')).toBeEmpty()
+      await expect(page.getByText(ownText)).toHaveCount(0)
+      await expect(page.getByRole('button')).toHaveCount(0)
+    })
+  }
 })

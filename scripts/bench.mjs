@@ -1,16 +1,20 @@
-// `npm run bench`: builds the client and measures, on a throttled phone (4× CPU, 150 ms round
-// trip, 1.6 Mbit/s), the time until each first screen's own content is painted, next to a bare
-// start page of one line; then the time to append one page to a record list of 1,000 rows.
+// `npm run bench`: builds the client and measures, on a throttled phone (375×667, 4× CPU, 150 ms
+// round trip, 1.6 Mbit/s), what a user waits for on each first screen, by the page's own clock:
+// frame (its layout painted), interactive (its controls live), data (its first answers painted),
+// each with the request levels and bytes before it, against a bare start page of one line; then
+// the time to append one page to a record list of 1,000 rows.
 //
 // `npm run bench -- --before <dir>` also builds the client checked out in <dir> (its own
-// node_modules installed) and measures it in the same run, before the current one.
+// node_modules installed), from a copy in the temporary folder so <dir> stays as it is, and
+// measures both in the same run, their loads interleaved.
 // BENCH_RUNS (loads per screen), BENCH_ONLY (screens whose name holds this text; no list),
-// BENCH_LIST_ONLY, BENCH_LIST_ROWS and BENCH_DEBUG (request timelines, a trace of one append)
-// narrow a run while looking into one figure.
+// BENCH_NO_LIST, BENCH_LIST_ONLY, BENCH_LIST_ROWS and BENCH_DEBUG (request timelines, a trace
+// of one append) narrow a run while looking into one figure.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createServer } from 'node:http'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { extname, join, normalize, relative, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { CONTEXT_PATH, answer, freshState, loadRoutes } from '../dev/server.mjs'
@@ -48,10 +52,23 @@ function build(cwd, outDir) {
   )
 }
 
+/** A copy of the checkout to build, its build caches left out, so building writes nothing into the original. */
+function buildableCopy(dir) {
+  const copy = mkdtempSync(join(tmpdir(), 'bench-before-'))
+  cpSync(dir, copy, {
+    recursive: true,
+    filter: (from) => !/^(\.git|dist|\.bench|\.e2e-dist|\.standin|test-results|node_modules[\\/]\.(cache|vite))$/.test(relative(dir, from)),
+    verbatimSymlinks: true,
+  })
+  return copy
+}
+
 const builds = []
 if (beforeDir) {
   const dist = resolve('.bench/before')
-  build(beforeDir, dist)
+  const copy = buildableCopy(beforeDir)
+  build(copy, dist)
+  rmSync(copy, { recursive: true, force: true })
   builds.push({ name: 'before', dist })
 }
 builds.push({ name: beforeDir ? 'after' : 'this build', dist: resolve('.bench/dist') })
@@ -197,41 +214,92 @@ async function throttledPage(signedIn, throttle = true) {
   return { context, page, cdp, throttleOn }
 }
 
-// Watches the page from its first byte and notes the paint of the awaited content: the bare
-// page's line, or the screen's own view (not the loading view, the title bar or the tab bar)
-// with every picture in its page loaded.
-function watchContent(target) {
-  const shell = '.page__title-bar, .tab-bar, .screen-state, [role="status"], [role="alert"]'
-  const ready = () => {
-    if (!target) return !!document.querySelector('body > p')
-    const page = document.querySelector(`.page[data-address="${target}"]`)
-    if (!page || page.style.display === 'none') return false
-    const own = [...page.children].filter((el) => !el.matches(shell))
-    if (!own.length) return false
-    window.__ownAt ??= performance.now()
-    return [...page.querySelectorAll('img')].every((img) => img.complete)
-  }
-  let done = false
-  const check = () => {
-    if (done || !ready()) return
-    done = true
-    window.__readyAt = performance.now()
-    // The frame that shows it is drawn after this animation frame; the next task runs once it is.
+// Runs in the page from its first byte: resolves once the moments awaited have been noted by the
+// page's own clock (paint timing and the client's performance marks), without polling. A client
+// that sets no marks of its own (an older checkout) gets the same moments noted from outside, as
+// `seen:` marks: the screen's own view in place and painted, then its answers in and painted.
+function watchMoments({ awaited, target }) {
+  const seen = new Set()
+  window.__momentsNoted = new Promise((done) => {
+    // The client's own marks come no later than those noted from outside; these count only for a client without any.
+    const note = (name) => {
+      seen.add(name)
+      const own = awaited.every((n) => seen.has(n))
+      const outside = !seen.has('interactive') && awaited.every((n) => seen.has(n === 'first-contentful-paint' ? n : `seen:${n}`))
+      if (own || outside) done()
+    }
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'mark', buffered: true })
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => note(e.name))).observe({ type: 'paint', buffered: true })
+  })
+  if (!target) return
+  const afterPaint = (check, fn) =>
     requestAnimationFrame(() => {
+      if (!check()) return
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        window.__contentPainted = performance.now()
-      }
+      channel.port1.onmessage = fn
       channel.port2.postMessage(0)
     })
+  let inFlight = 0
+  let answered = 0
+  let shown = false
+  let dataNoted = false
+  let waiting = false
+  const dataWhenQuiet = () => {
+    if (!shown || waiting || inFlight || !answered || dataNoted) return
+    waiting = true
+    afterPaint(
+      () => {
+        waiting = false
+        return inFlight === 0
+      },
+      () => {
+        dataNoted = true
+        performance.mark('seen:data', { detail: target })
+      },
+    )
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('load', check, true)
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    inFlight++
+    this.addEventListener('loadend', () => {
+      inFlight--
+      answered++
+      // After the request module's own handlers and the render they start.
+      queueMicrotask(() => setTimeout(dataWhenQuiet))
+    })
+    return send.apply(this, args)
+  }
+  const shell = '.page__title-bar, .tab-bar, .screen-state, [role="status"], [role="alert"]'
+  const ownView = () => {
+    const page = document.querySelector(`#app > .page[data-address="${target}"]`)
+    if (!page || page.style.display === 'none') return false
+    return [...page.children].some((el) => !el.matches(shell))
+  }
+  let checking = false
+  const observer = new MutationObserver(() => {
+    if (shown || checking || !ownView()) return
+    checking = true
+    afterPaint(
+      () => {
+        checking = false
+        if (shown || !ownView()) return false
+        shown = true
+        observer.disconnect()
+        return true
+      },
+      () => {
+        performance.mark('seen:interactive', { detail: target })
+        performance.mark('seen:frame', { detail: target })
+        dataWhenQuiet()
+      },
+    )
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
 /** Request levels: the start page is 1; a request begun only after one of level n ended is n + 1. */
 function levelsAndBytes(entries, until) {
-  const own = entries.filter((e) => new URL(e.name).pathname.startsWith('/h5/') && e.responseEnd <= until)
+  const own = entries.filter((e) => e.responseEnd <= until)
   const levels = new Map()
   for (const e of own) {
     if (e.entryType === 'navigation') {
@@ -248,12 +316,25 @@ function levelsAndBytes(entries, until) {
   }
 }
 
-async function firstShow(start, target, signedIn) {
-  const { context, page } = await throttledPage(signedIn)
-  await context.addInitScript(watchContent, target)
-  await page.goto(`${server.url}/h5/${start}`, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__contentPainted !== undefined, null, { timeout: 60_000, polling: 200 })
+/** One cold load: the moments the scenario awaits, each with the request levels and bytes before it. */
+async function coldLoad(scenario) {
+  const { context, page } = await throttledPage(scenario.signedIn)
+  const awaited = scenario.target ? (scenario.data ? ['interactive', 'data'] : ['interactive']) : ['first-contentful-paint']
+  await context.addInitScript(watchMoments, { awaited, target: scenario.target })
+  await page.goto(`${server.url}/h5/${scenario.start}`, { waitUntil: 'commit' })
+  const noted = await Promise.race([
+    page.evaluate(() => window.__momentsNoted.then(() => true)),
+    new Promise((done) => setTimeout(() => done(false), 60_000)),
+  ])
+  if (!noted) throw new Error(`${scenario.name}: not every moment of ${awaited.join(', ')} came within 60 s`)
   const result = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]
+    // The client's own marks where it sets them, else those noted from outside.
+    const own = performance.getEntriesByName('interactive').length > 0
+    const markOf = (name) => {
+      const e = at(own ? name : `seen:${name}`)
+      return e ? { at: e.startTime, address: e.detail ?? null } : null
+    }
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
       name: e.name,
       entryType: e.entryType,
@@ -262,14 +343,36 @@ async function firstShow(start, target, signedIn) {
       transferSize: e.transferSize,
       encodedBodySize: e.encodedBodySize,
     }))
-    return { painted: window.__contentPainted, ownAt: window.__ownAt, readyAt: window.__readyAt, entries }
+    return {
+      paint: at('first-contentful-paint')?.startTime ?? null,
+      // The start page's frame of a screen and the screen itself both mark `frame`, each for its address.
+      frames: performance.getEntriesByName(own ? 'frame' : 'seen:frame').map((e) => ({ at: e.startTime, address: e.detail ?? null })),
+      own,
+      interactive: markOf('interactive'),
+      data: markOf('data'),
+      entries,
+    }
   })
   await context.close()
-  if (process.env.BENCH_DEBUG) {
-    for (const e of result.entries) process.stderr.write(`    ${e.name.replace(/^.*\/h5\//, '').padEnd(44)} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${e.transferSize}\n`)
-    process.stderr.write(`    own view in ${Math.round(result.ownAt)}, pictures in ${Math.round(result.readyAt)}, painted ${Math.round(result.painted)}\n`)
+  const moments = {}
+  if (!scenario.target) moments.frame = result.paint
+  else {
+    for (const kind of ['interactive', 'data']) {
+      const m = result[kind]
+      if (m && m.address !== scenario.target) throw new Error(`${scenario.name}: ${kind} was noted on ${m.address}, not ${scenario.target}`)
+    }
+    const frames = result.frames.filter((f) => f.address === scenario.target).map((f) => f.at)
+    moments.frame = frames.length ? Math.min(...frames) : null
+    moments.interactive = result.interactive?.at ?? null
+    if (scenario.data) moments.data = result.data?.at ?? null
   }
-  return { ms: result.painted, ...levelsAndBytes(result.entries, result.painted) }
+  const out = {}
+  for (const [kind, ms] of Object.entries(moments)) out[kind] = ms === null ? null : { ms, ...levelsAndBytes(result.entries, ms) }
+  if (process.env.BENCH_DEBUG) {
+    for (const e of result.entries) process.stderr.write(`    ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60).padEnd(60)} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${e.transferSize}\n`)
+    process.stderr.write(`    ${Object.entries(out).map(([k, v]) => `${k} ${v ? Math.round(v.ms) : '—'}`).join(', ')}\n`)
+  }
+  return out
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -278,11 +381,12 @@ const SCENARIOS = [
   { name: 'bare page of one line', start: BARE_PAGE, target: null, signedIn: false },
   { name: 'sign-in, signed out', start: `#/${LOGIN}`, target: LOGIN, signedIn: false },
   { name: 'sign-in, signed in', start: `#/${LOGIN}`, target: LOGIN, signedIn: true },
-  { name: 'home tab, signed in', start: `#/${INDEX}`, target: INDEX, signedIn: true },
+  { name: 'home tab, signed in', start: `#/${INDEX}`, target: INDEX, signedIn: true, data: true },
   { name: 'home tab, signed out → sign-in', start: `#/${INDEX}`, target: LOGIN, signedIn: false },
-  { name: 'management tab, signed in', start: `#/${MANAGER}`, target: MANAGER, signedIn: true },
+  { name: 'management tab, signed in', start: `#/${MANAGER}`, target: MANAGER, signedIn: true, data: true },
   { name: 'management tab, signed out → sign-in', start: `#/${MANAGER}`, target: LOGIN, signedIn: false },
 ]
+const GOALS = { frame: 1.5, interactive: 2.5, data: 3 }
 
 // Pages the management tab down to 1,000 rows unthrottled, then times appends on the throttled phone.
 async function appendAtThousand() {
@@ -395,37 +499,57 @@ async function appendAtThousand() {
   return { from, rows: shown, ms: median(times), times }
 }
 
-const report = []
-for (const { name, dist } of builds) {
-  server.serve(dist)
-  server.reset()
-  const rows = []
-  for (const scenario of process.env.BENCH_LIST_ONLY ? [] : SCENARIOS.filter((s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY))) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await firstShow(scenario.start, scenario.target, scenario.signedIn))
-    process.stderr.write(`${name}: ${scenario.name} ${runs.map((r) => Math.round(r.ms)).join(' / ')} ms\n`)
-    const mid = median(runs.map((r) => r.ms))
-    const run = runs.find((r) => r.ms === mid)
-    rows.push({ scenario: scenario.name, ms: mid, levels: run.levels, bytes: run.bytes })
+const scenarios = process.env.BENCH_LIST_ONLY ? [] : SCENARIOS.filter((s) => !s.target || !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY))
+// Loads interleaved: each round loads every scenario of every build once, so a slower minute of
+// the machine weighs on all of them alike.
+const loads = builds.map(() => scenarios.map(() => []))
+for (let round = 0; round < RUNS; round++) {
+  for (const [b, { dist }] of builds.entries()) {
+    server.serve(dist)
+    server.reset()
+    for (const [s, scenario] of scenarios.entries()) loads[b][s].push(await coldLoad(scenario))
   }
-  const list = process.env.BENCH_ONLY ? { from: 0, rows: 0, ms: 0, times: [] } : await appendAtThousand()
+  process.stderr.write(`round ${round + 1} of ${RUNS} done\n`)
+}
+
+/** The median of one moment over the loads, with the levels and bytes of the load it came from. */
+function medianMoment(runs, kind) {
+  const got = runs.map((r) => r[kind]).filter(Boolean)
+  if (!got.length) return null
+  const mid = median(got.map((m) => m.ms))
+  return got.find((m) => m.ms === mid)
+}
+
+const report = []
+for (const [b, { name, dist }] of builds.entries()) {
+  const rows = scenarios.map((scenario, s) => ({
+    scenario,
+    moments: Object.fromEntries(['frame', 'interactive', 'data'].map((kind) => [kind, medianMoment(loads[b][s], kind)])),
+  }))
+  server.serve(dist)
+  const list = process.env.BENCH_ONLY || process.env.BENCH_NO_LIST ? null : await appendAtThousand()
   report.push({ name, dist, rows, list })
 }
 
-const bare = (rows) => rows[0].ms
+const cell = (m, bare) => (m ? `${`${Math.round(m.ms)}`.padStart(6)} ${String(m.levels).padStart(2)} ${kb(m.bytes).padStart(8)} ${(m.ms / bare).toFixed(2).padStart(5)}` : '—'.padStart(24))
 for (const { name, dist, rows, list } of report) {
-  console.log(`\n${name}: content painted on the throttled phone (median of ${RUNS})`)
-  console.log('  screen                                   content   levels   bytes      × bare')
-  for (const row of rows) {
-    const ratio = row.ms / bare(rows)
-    const goal = row.scenario === SCENARIOS[0].name ? '' : ratio <= 2.5 && row.levels <= 2 ? '  ok' : '  over goal'
+  const bare = rows[0]?.moments.frame?.ms
+  if (bare) {
+    console.log(`\n${name}: on the throttled phone, median of ${RUNS} cold loads; ms from navigation, request levels, bytes before it, × the bare page's paint`)
+    console.log(`  ${'screen'.padEnd(38)}${'frame'.padEnd(25)}${'interactive'.padEnd(25)}${'data'.padEnd(25)}`)
+    for (const { scenario, moments } of rows) {
+      const over = scenario.target
+        ? Object.entries(GOALS).filter(([kind, goal]) => moments[kind] && moments[kind].ms / bare > goal).map(([kind]) => kind)
+        : []
+      const verdict = !scenario.target ? '' : over.length ? `  over goal: ${over.join(', ')}` : '  ok'
+      console.log(`  ${scenario.name.padEnd(38)}${['frame', 'interactive', 'data'].map((k) => cell(moments[k], bare).padEnd(25)).join('')}${verdict}`)
+    }
+  } else console.log(`\n${name}`)
+  if (list) {
     console.log(
-      `  ${row.scenario.padEnd(40)}${`${Math.round(row.ms)} ms`.padStart(8)}${String(row.levels).padStart(9)}${kb(row.bytes).padStart(11)}${ratio.toFixed(2).padStart(9)}${goal}`,
+      `  append one page from ${list.from} to ${list.rows} rows: ${list.ms.toFixed(1)} ms median of ${APPENDS} (${list.times.map((t) => t.toFixed(1)).join(', ')})`,
     )
   }
-  console.log(
-    `  append one page from ${list.from} to ${list.rows} rows: ${list.ms.toFixed(1)} ms median of ${APPENDS} (${list.times.map((t) => t.toFixed(1)).join(', ')})${list.ms < 16 ? '  ok' : '  over goal'}`,
-  )
   const manifest = readManifest(dist)
   console.log('  gzip bytes the start page loads to show a screen:')
   for (const address of MEASURED) {

@@ -16,7 +16,8 @@ const screens = Object.keys(manifest)
 for (const address of screens) {
   const load = screenLoad(dist, manifest, address)
   if (!load || load.heavy) continue
-  if (load.js > BUDGET.screenJs) problems.push(`${address}: ${kb(load.js)} of JS to show it (budget ${kb(BUDGET.screenJs)})`)
+  const beyond = load.js - load.firstScreen
+  if (beyond > BUDGET.screenJs) problems.push(`${address}: ${kb(beyond)} of JS beyond the first-screen chunk to show it (budget ${kb(BUDGET.screenJs)})`)
   if (load.css > BUDGET.screenCss) problems.push(`${address}: ${kb(load.css)} of CSS to show it (budget ${kb(BUDGET.screenCss)})`)
 }
 for (const chunk of ownChunks(dist, manifest)) {
@@ -24,6 +25,11 @@ for (const chunk of ownChunks(dist, manifest)) {
     problems.push(`${chunk.address}: own chunk ${kb(chunk.bytes)} (budget ${kb(BUDGET.ownChunk)})`)
   }
 }
+
+const firstScreen = Math.max(0, ...screens.map((address) => screenLoad(dist, manifest, address)?.firstScreen ?? 0))
+if (!firstScreen) problems.push('no first-screen chunk in the build')
+if (firstScreen > BUDGET.firstScreen) problems.push(`first-screen chunk: ${kb(firstScreen)} (budget ${kb(BUDGET.firstScreen)})`)
+console.log(`${'first-screen chunk'.padEnd(28)} js ${kb(firstScreen).padStart(8)}`)
 
 const startPage = gzipBytes(dist, 'index.html')
 if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)

@@ -5,17 +5,26 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * JS the start page loads to show one screen without the chart kit or the region data. The
-   * entry carries the page table's map of every screen's code (about 85 bytes a screen) and
-   * the name of every shared chunk, the long-list window among them; each backend call brings
-   * the shape check of its answer (about 1 KB on a record list).
+   * The chunk every start loads: the framework and the sign-in, home and management screens with
+   * everything they import, as one file.
    */
-  screenJs: 65 * 1024,
+  firstScreen: 48 * 1024,
+  /**
+   * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
+   * kit or the region data. The entry carries the page table's map of every screen's code (about
+   * 85 bytes a screen) and the name of every shared chunk, the long-list window among them; each
+   * backend call brings the shape check of its answer (about 1 KB on a record list).
+   */
+  screenJs: 26 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
-  /** The start page, with the map of every screen to its files (about 90 bytes more per screen). */
-  startPage: 12 * 1024,
+  /**
+   * The start page, with the map of every screen to its files (about 90 bytes more per screen)
+   * and the first frames of the sign-in, home and management screens with their style rules
+   * (1.5–3 KB each).
+   */
+  startPage: 14 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
@@ -28,6 +37,8 @@ export const MEASURED = [
 ]
 
 const HEAVY = /^(area-data|chart-kit)$/
+// The chunk's name as the build gives it (vite.config.ts).
+const FIRST_SCREEN_CHUNK = 'first-screen'
 
 export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
@@ -49,24 +60,27 @@ export function screenKey(address) {
   return `src/${address}.vue`
 }
 
-/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks. */
+/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk. */
 export function screenLoad(distDir, manifest, address) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const key = screenKey(address)
   if (!manifest[key]) return undefined
   const chunks = new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, key)])
   let js = 0
+  let firstScreen = 0
   let css = 0
   const cssFiles = new Set()
   let heavy = false
   for (const k of chunks) {
     const chunk = manifest[k]
-    js += gzipBytes(distDir, chunk.file)
+    const bytes = gzipBytes(distDir, chunk.file)
+    js += bytes
+    if (chunk.name === FIRST_SCREEN_CHUNK) firstScreen = bytes
     for (const file of chunk.css ?? []) cssFiles.add(file)
     if (HEAVY.test(chunk.name ?? '')) heavy = true
   }
   for (const file of cssFiles) css += gzipBytes(distDir, file)
-  return { address, js, css, heavy }
+  return { address, js, firstScreen, css, heavy }
 }
 
 /** Each screen's own chunk, and whether it carries a heavy kit. */

@@ -3,6 +3,7 @@
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, type Guard } from './guards'
 import { readToken } from './signin'
+import { trackRequest } from './start-marks'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 type ParamValue = string | number
@@ -77,7 +78,7 @@ export async function send(path: string, params: Params | string, method: Method
 }
 
 function sendRaw(path: string, params: Params | string, method: Method): Promise<RawReply> {
-  return new Promise((resolve) => {
+  return trackRequest(new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
     let settled = false
     const settle = (reply: RawReply) => {
@@ -101,7 +102,7 @@ function sendRaw(path: string, params: Params | string, method: Method): Promise
     } catch {
       settle({ kind: 'lost' })
     }
-  })
+  }))
 }
 
 // ---- typed calls over the convention ----

@@ -1,6 +1,8 @@
 // Screen code by address: each written screen is fetched the first time it is shown.
-import { defineAsyncComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onMounted, type Component } from 'vue'
+import { usePage } from './lifecycle'
 import { LAZY_DELAY_MS, LAZY_TIMEOUT_MS } from './settings'
+import { screenMounted, startFrameGone } from './start-marks'
 import ScreenState from './views/ScreenState.vue'
 import { findRow } from './pages'
 
@@ -32,10 +34,23 @@ export async function screenCodeLoaded(): Promise<void> {
 }
 
 const LoadingView = () => h(ScreenState, { kind: 'loading' })
-const ErrorView = () => h(ScreenState, { kind: 'error' })
-const UnknownView = () => h(ScreenState, { kind: 'unknown' })
+// Where no screen comes, its view says so: the start page's frame must not hide it.
+const ErrorView = () => h(ScreenState, { kind: 'error', onVnodeMounted: startFrameGone })
+const UnknownView = () => h(ScreenState, { kind: 'unknown', onVnodeMounted: startFrameGone })
 
 const components = new Map<string, Component>()
+
+/** The screen as loaded, noting when the first one on top is mounted. */
+function noted(address: string, screen: Component): Component {
+  return defineComponent({
+    name: 'ShownScreen',
+    setup() {
+      const page = usePage()
+      onMounted(() => screenMounted(address, () => page.visible.value))
+      return () => h(screen)
+    },
+  })
+}
 
 /** The screen for an address; an address without a written screen gets the unknown-address view. */
 export function screenComponent(address: string): Component {
@@ -44,7 +59,7 @@ export function screenComponent(address: string): Component {
   const loader = screenLoader(address)
   const component = loader
     ? defineAsyncComponent({
-        loader: loader as () => Promise<Component>,
+        loader: () => (loader() as Promise<Component>).then((screen) => noted(address, screen)),
         loadingComponent: LoadingView,
         errorComponent: ErrorView,
         delay: LAZY_DELAY_MS,

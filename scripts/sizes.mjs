@@ -13,9 +13,10 @@ export const BUDGET = {
    * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
    * kit or the region data. The entry carries the page table's map of every screen's code (about
    * 85 bytes a screen) and the name of every shared chunk, the long-list window among them; each
-   * backend call brings the shape check of its answer (about 1 KB on a record list).
+   * backend call brings the shape check of its answer (about 1 KB on a record list). The order
+   * screen, with its time picker and its window over the courier list, is the largest (27 KB).
    */
-  screenJs: 26 * 1024,
+  screenJs: 28 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,

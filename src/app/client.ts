@@ -1,6 +1,6 @@
 // Start-up: settings in place, the start-up copies of the sign-in record, then the addressed screen.
 import { createApp, type App as VueApp } from 'vue'
-import App from './App.vue'
+import ClientRoot from './client-root.vue'
 import { boot, startHistory, stopHistory } from './navigation'
 import { takeStartupCopies } from './signin'
 
@@ -12,7 +12,7 @@ export interface ClientOptions {
 export function startClient(container: Element | string, options: ClientOptions = {}): VueApp {
   takeStartupCopies()
   boot(window.location.hash)
-  const app = createApp(App)
+  const app = createApp(ClientRoot)
   app.config.errorHandler = (error, _instance, info) => {
     // A screen whose code did not arrive already shows the error view in its place.
     if (info === 'async component loader' || info.endsWith('#runtime-13')) return

@@ -3,7 +3,7 @@ import { defineAsyncComponent, defineComponent, h, onMounted, type Component } f
 import { usePage } from './lifecycle'
 import { LAZY_DELAY_MS, LAZY_TIMEOUT_MS } from './settings'
 import { screenMounted, startFrameGone } from './start-marks'
-import ScreenState from './views/ScreenState.vue'
+import ScreenState from './views/screen-state.vue'
 import { findRow } from './pages'
 
 type Loader = () => Promise<unknown>

@@ -2,7 +2,8 @@
 // round trip, 1.6 Mbit/s), what a user waits for on each first screen, by the page's own clock:
 // frame (its layout painted), interactive (its controls live), data (its first answers painted),
 // each with the request levels and bytes before it, against a bare start page of one line; then
-// the time to append one page to a record list of 1,000 rows.
+// the time to append one page to a record list of 1,000 rows; last, for this checkout, the long
+// lists (scripts/list-bench.mjs: the append at 30 and at 1,000 rows, the longest task on 5,000).
 //
 // `npm run bench -- --before <dir>` also builds the client checked out in <dir> (its own
 // node_modules installed), from a copy in the temporary folder so <dir> stays as it is, and
@@ -567,3 +568,9 @@ for (const chunk of ownChunks(current.dist, readManifest(current.dist))) {
 
 await browser.close()
 await server.close()
+
+// The long lists of this checkout, by their own script (it builds and serves its own copy).
+if (!process.env.BENCH_ONLY && !process.env.BENCH_NO_LIST) {
+  console.log('\nlong lists, this checkout:')
+  spawnSync(process.execPath, ['scripts/list-bench.mjs'], { stdio: 'inherit' })
+}

@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { CONTEXT_PATH, answer, freshState, loadRoutes } from '../dev/server.mjs'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { appendOnePage, noteRecordAnswers } from './list-append.mjs'
 import { MEASURED, kb, ownChunks, readManifest, screenKey, screenLoad } from './sizes.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 8286)
@@ -393,67 +394,11 @@ const GOALS = { frame: 1.5, interactive: 2.5, data: 3 }
 async function appendAtThousand() {
   server.reset(LIST_ROWS + (APPENDS + 2) * 10)
   const { context, page, cdp, throttleOn } = await throttledPage(true, false)
-  await context.addInitScript(() => {
-    // The answer's arrival: "done" is reported before the request module's own load handler runs.
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-      if (String(address).includes('shop_get_ru_record')) {
-        this.addEventListener('readystatechange', () => {
-          if (this.readyState !== 4) return
-          window.__answerAt = performance.now()
-          console.timeStamp('append-start')
-        })
-      }
-      return open.call(this, method, address, ...rest)
-    }
-  })
+  await context.addInitScript(noteRecordAnswers)
   await page.goto(`${server.url}/h5/#/${MANAGER}`)
   const list = `.page[data-address="${MANAGER}"]`
   await page.waitForSelector(`${list} li[role="button"]`)
-  // One page further: scroll off the end and back, so the screen sees the end reached anew.
-  const nextPage = () =>
-    page.evaluate(async (selector) => {
-      const el = document.querySelector(selector)
-      // Rows far out of view are not drawn: each group of rows tells how many it holds.
-      const rows = () => {
-        const groups = [...el.querySelectorAll('[data-rows]')]
-        return groups.length ? groups.reduce((n, g) => n + Number(g.dataset.rows), 0) : el.querySelectorAll('li[role="button"]').length
-      }
-      const before = rows()
-      const scrollTo = (y) =>
-        new Promise((done) => {
-          const goal = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight))
-          if (Math.abs(el.scrollTop - goal) < 1) return done()
-          el.addEventListener('scroll', () => done(), { once: true })
-          el.scrollTop = goal
-        })
-      await scrollTo(el.scrollHeight - el.clientHeight - 400)
-      window.__answerAt = undefined
-      const painted = new Promise((done) => {
-        const observer = new MutationObserver(() => {
-          if (rows() === before) return
-          observer.disconnect()
-          // Script until the rows are in, style and layout forced at once, then the frame's own work
-          // (its paint) from its start; the wait for the frame to begin is not counted.
-          const answered = window.__answerAt
-          void el.scrollHeight
-          const laidOut = performance.now()
-          requestAnimationFrame(() => {
-            const frame = performance.now()
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => {
-              const painted = performance.now()
-              console.timeStamp('append-end')
-              done({ rows: rows(), ms: laidOut - answered + (painted - frame), layout: laidOut - answered })
-            }
-            channel.port2.postMessage(0)
-          })
-        })
-        observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] })
-      })
-      await scrollTo(el.scrollHeight)
-      return painted
-    }, list)
+  const nextPage = () => appendOnePage(page, list)
   let shown = 0
   while (shown < LIST_ROWS) shown = (await nextPage()).rows
   process.stderr.write(`${shown} rows shown\n`)

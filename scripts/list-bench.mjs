@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev/server.mjs'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { appendOnePage, noteRecordAnswers } from './list-append.mjs'
 
 const port = Number(process.env.LIST_BENCH_PORT ?? 8287)
 const APPENDS = Number(process.env.LIST_BENCH_APPENDS ?? 7)
@@ -74,59 +75,11 @@ const longestSince = (page, since) =>
 async function appends(shownBefore) {
   await fetch(`${server.url}/__reset`, { method: 'POST' })
   addRecords(shownBefore + (APPENDS + 2) * 10)
-  const { context, page, slow } = await phone(() => {
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-      if (String(address).includes('shop_get_ru_record')) {
-        this.addEventListener('readystatechange', () => {
-          if (this.readyState === 4) window.__answerAt = performance.now()
-        })
-      }
-      return open.call(this, method, address, ...rest)
-    }
-  })
+  const { context, page, slow } = await phone(noteRecordAnswers)
   await page.goto(`${server.url}/h5/#/${MANAGER}`)
   const list = `.page[data-address="${MANAGER}"]`
   await page.waitForSelector(`${list} li[role="button"]`)
-  const nextPage = () =>
-    page.evaluate(async (selector) => {
-      const el = document.querySelector(selector)
-      // Groups far out of view are not drawn; each tells how many rows it holds.
-      const rows = () => {
-        const groups = [...el.querySelectorAll('[data-rows]')]
-        return groups.length ? groups.reduce((n, g) => n + Number(g.dataset.rows), 0) : el.querySelectorAll('li[role="button"]').length
-      }
-      const before = rows()
-      const scrollTo = (y) =>
-        new Promise((done) => {
-          const goal = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight))
-          if (Math.abs(el.scrollTop - goal) < 1) return done()
-          el.addEventListener('scroll', () => done(), { once: true })
-          el.scrollTop = goal
-        })
-      await scrollTo(el.scrollHeight - el.clientHeight - 400)
-      const shown = new Promise((done) => {
-        const observer = new MutationObserver(() => {
-          if (rows() === before) return
-          observer.disconnect()
-          // Script until the rows are in, style and layout forced at once, then the frame's own
-          // work from its start (the task after it runs once it is drawn); the wait for the
-          // frame to begin is not the list's cost.
-          const answered = window.__answerAt
-          void el.scrollHeight
-          const laidOut = performance.now()
-          requestAnimationFrame(() => {
-            const frame = performance.now()
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => done({ rows: rows(), ms: laidOut - answered + (performance.now() - frame) })
-            channel.port2.postMessage(0)
-          })
-        })
-        observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] })
-      })
-      await scrollTo(el.scrollHeight)
-      return shown
-    }, list)
+  const nextPage = () => appendOnePage(page, list)
   let rows = await page.evaluate((s) => document.querySelector(s).querySelectorAll('li[role="button"]').length, list)
   while (rows < shownBefore) rows = (await nextPage()).rows
   await slow()

@@ -5,7 +5,7 @@ import { watch } from 'vue'
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
 import { back, relaunch, stackAddresses, topPage } from './navigation'
 import { PAGES, isTab } from './pages'
-import { readUserData, startup, type UserData } from './signin'
+import { readOperatorId, readRole, readToken, readUserData, startup, type UserData } from './signin'
 import { toast } from './toast'
 
 const LOG_LINES = 2
@@ -55,14 +55,11 @@ function loadAfresh(address: string): void {
   window.location.reload()
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** Whether a record stored since start-up differs from the copies the screens were given then. */
 function copiesStale(): boolean {
-  const record = readUserData()
-  if (!record) return false
+  if (!readUserData()) return false
   const copies = startup()
-  return text(record.token) !== copies.token || text(record.uid) !== copies.operation_id || text(record.role) !== copies.role
+  return readToken() !== copies.token || readOperatorId() !== copies.operation_id || readRole() !== copies.role
 }
 
 /** Whether this page load came from a page that is not the client (the stand-in payment page, say). */

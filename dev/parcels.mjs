@@ -96,6 +96,10 @@ export function olderParcel(n, now = Date.now()) {
   })
 }
 
+export function olderParcels(count, now = Date.now()) {
+  return Array.from({ length: count }, (_, i) => olderParcel(i + 1, now))
+}
+
 /** Days in store as the backend counts them. */
 export function numday(record, now = Date.now()) {
   return Math.max(0, Math.floor((now - Number(record.enter_time)) / DAY))

@@ -9,7 +9,7 @@ import { gzip as gzipCallback } from 'node:zlib'
 import { fail } from './envelope.mjs'
 import { createState } from './station.mjs'
 
-export const CONTEXT_PATH = '/parvex-0.0.1-SNAPSHOT/'
+const CONTEXT_PATH = '/parvex-0.0.1-SNAPSHOT/'
 const FORM = 'application/x-www-form-urlencoded'
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -33,7 +33,7 @@ const gzipBytes = promisify(gzipCallback)
  * and may export `seed(state)`, which adds its own sample data to a fresh station, and `pages`:
  * { path, handle(request, state) } for plain pages outside the client, answered with { status, headers, body }.
  */
-export async function loadRoutes() {
+async function loadRoutes() {
   const dir = join(here, 'endpoints')
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
   const routes = new Map()
@@ -51,7 +51,7 @@ export async function loadRoutes() {
 }
 
 /** The sample station with every endpoint file's own sample data. */
-export function freshState(routes) {
+function freshState(routes) {
   const state = createState()
   for (const seed of routes.seeds ?? []) seed(state)
   return state
@@ -160,7 +160,7 @@ function servePicture(res, path) {
  * Answers one backend request the way the real backend is described: the form content
  * type on every request, the endpoint's own method, an envelope for every answer.
  */
-export async function answer(routes, state, method, endpoint, contentType, query, body, origin) {
+async function answer(routes, state, method, endpoint, contentType, query, body, origin) {
   const route = routes.get(endpoint)
   if (!route) return { status: 404, body: fail(`接口不存在: ${endpoint}`, 404) }
   if (route.method !== method) return { status: 405, body: fail(`请求方式错误: ${method}`, 405) }

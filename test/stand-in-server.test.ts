@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 // @ts-expect-error -- a plain Node module without types
+import { olderParcels } from '../dev/parcels.mjs'
+// @ts-expect-error -- a plain Node module without types
 import { startServer } from '../dev/server.mjs'
 
 interface Served {
@@ -14,9 +16,9 @@ interface Served {
 }
 
 /** The body as the browser would read it, and how it travelled. */
-function fetchRaw(url: string, acceptGzip: boolean): Promise<Served> {
+function fetchRaw(url: string, acceptGzip: boolean, headers: Record<string, string> = {}): Promise<Served> {
   return new Promise((done, fail) => {
-    get(url, { headers: acceptGzip ? { 'accept-encoding': 'gzip, deflate, br' } : {} }, (res) => {
+    get(url, { headers: { ...headers, ...(acceptGzip ? { 'accept-encoding': 'gzip, deflate, br' } : {}) } }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => {
@@ -47,6 +49,15 @@ async function serve(options: Record<string, unknown>) {
   return server as { url: string; reset(): { parcels: unknown[] }; state(): { parcels: unknown[] }; serveDist(dir: string): void }
 }
 
+/** One page of the management tab's list (parcels at the station), as the tab asks for it. */
+async function recordPage(origin: string, pageNumber: number, pageSize: number): Promise<{ enter_num: string }[]> {
+  const query = new URLSearchParams({ serch_type: 'manager', token: 'MTAx', pageNumber: String(pageNumber), pageSize: String(pageSize), state: '5' })
+  const served = await fetchRaw(`${origin}/parvex-0.0.1-SNAPSHOT//app/ashop/shop_get_ru_record?${query}`, false, {
+    'content-type': 'application/x-www-form-urlencoded',
+  })
+  return JSON.parse(JSON.parse(served.text).data).rows
+}
+
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()))
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
@@ -73,6 +84,20 @@ describe('the stand-in server', () => {
     expect((await fetchRaw(`${server.url}/h5/app.js`, true)).text).toBe(SCRIPT)
     server.serveDist(second)
     expect((await fetchRaw(`${server.url}/h5/app.js`, true)).text).toBe('console.log("second")')
+  })
+
+  it('pages the management tab through the long run of records after the samples, each once', async () => {
+    const server = await serve({ distDir: builtClient(SCRIPT) })
+    const run: { enter_num: string }[] = olderParcels(45)
+    const samples = (await recordPage(server.url, 1, 1000)).map((r) => r.enter_num)
+    server.state().parcels.push(...run)
+    const seen: string[] = []
+    for (let page = 1; ; page++) {
+      const rows = await recordPage(server.url, page, 10)
+      if (!rows.length) break
+      seen.push(...rows.map((r) => r.enter_num))
+    }
+    expect(seen).toEqual([...samples, ...run.map((r) => r.enter_num)])
   })
 
   it('starts a fresh station on reset', async () => {

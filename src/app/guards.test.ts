@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
   either,
   hasFields,
@@ -9,11 +9,15 @@ import {
   isText,
   isUnknown,
   maybe,
+  maybeFigure,
+  maybeText,
   optional,
+  record,
+  type Checked,
   type Guard,
 } from './guards'
 
-const isEntry = hasFields<{ id: number | string; name?: string | null }>({ id: isFigure, name: maybe(isText) })
+const isEntry = record({ id: isFigure, name: maybeText })
 
 describe('shape guards', () => {
   it.each<[string, Guard<unknown>, unknown, boolean]>([
@@ -52,6 +56,19 @@ describe('shape guards', () => {
     ['null', null, false],
   ])('a record with %s passes: %s', (_, value, expected) => {
     expect(isEntry(value)).toBe(expected)
+    expect(hasFields<Checked<typeof isEntry>>({ id: isFigure, name: maybeText })(value)).toBe(expected)
+  })
+
+  it('types a record as its fields admit it, a field that may be absent as optional', () => {
+    const isRow = record({ id: isFigure, code: maybeFigure, note: optional(isText), extra: isUnknown })
+    expectTypeOf<Checked<typeof isRow>>().toEqualTypeOf<{
+      id: number | string
+      code?: number | string | null
+      note?: string
+      extra?: unknown
+    }>()
+    expect(isRow({ id: 1 })).toBe(true)
+    expect(isRow({ id: 1, note: null })).toBe(false)
   })
 
   it('checks every entry of a list of records', () => {

@@ -10,7 +10,7 @@ import {
   send,
   shopIdParam,
 } from './request'
-import { hasFields, isFigure, isPlainObject } from './guards'
+import { isFigure, isPlainObject, record } from './guards'
 import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
 
@@ -147,7 +147,7 @@ describe('typed calls', () => {
     ['a record with a field of the wrong type', 'value', { id: true }, 'refused'],
   ] as const)('checks the shape of data: %s is %s', async (_, kind, data, expected) => {
     backend.answer('/app/a', ok(data))
-    const outcome = await call('/app/a', {}, 'GET', kind, hasFields<{ id: number | string }>({ id: isFigure }))
+    const outcome = await call('/app/a', {}, 'GET', kind, record({ id: isFigure }))
     expect(outcome.kind).toBe(expected)
     if (outcome.kind === 'refused') expect(outcome.msg).toBe('')
   })

@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok } from '../../test/support/backend'
 import type { Outcome } from '@/app/request'
+import { getPayHostyList } from './balance'
+import { complaintShopList } from './complaints'
 import { getCustomerPage } from './customers'
 import { selectStatistics } from './home'
 import { selectIndexNoticeList } from './inbox'
 import { getRucodeMsg, shopGetRuRecord } from './parcels'
-import { getGroupByShelves } from './setup'
+import { selectStatisticsUserInfWork } from './ranking'
+import { getRecord } from './sendlogs'
+import { getCourierShelves, getCustomShelves, getGroupByShelves, shopGetLogisticsHei, shopGetTypeCustomList } from './setup'
 import { shopLogin } from './signin'
 import { getShopStaffs } from './staff'
-import { makeTiceket } from './station'
-import { getLogisticsSelvesList } from './stock'
-import { subStationFigures } from './substations'
+import { getShopInfo, makeTiceket } from './station'
+import { getLogisticsSelvesList, getSelevesList } from './stock'
+import { listSunNodes, subStationFigures } from './substations'
+import { selectVillageList } from './villages'
 
 let backend: ScriptedBackend
 
@@ -43,6 +48,21 @@ describe('answers of the wrong shape', () => {
     ['a courier tree whose shelf has no value', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1"}]}]', () => getLogisticsSelvesList(), REFUSED],
     ['a sign-in record whose token is an object', '/app/ashop/shop_login', { token: {}, uid: 1 }, () => shopLogin('1', 'p'), REFUSED],
     ['a sign-in record as a text', '/app/ashop/shop_login', '{"token":"MTAx"}', () => shopLogin('1', 'p'), REFUSED],
+    ['a courier tree whose shelves are no list', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":{}}]', () => getLogisticsSelvesList(), REFUSED],
+    ['a courier tree of couriers and their shelves', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1","value":"7"}]},{"label":"远帆","value":2}]', () => getLogisticsSelvesList(), okWith([{ label: '青鸟', value: 1, children: [{ label: '1', value: '7' }] }, { label: '远帆', value: 2 }])],
+    ['a shelf page with a shelf of no id', '/app/aShopSetup/getSelevesList', '{"rows":[{"type":2,"code":"1"}]}', () => getSelevesList(1), REFUSED],
+    ['a shelf page with a shelf of no type', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"code":"1"}]}', () => getSelevesList(1), REFUSED],
+    ['a shelf whose counts are left out', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"type":"2","allcont":null}]}', () => getSelevesList(1), okWith({ rows: [{ id: 1, type: '2', allcont: null }] })],
+    ['parcel types with a type of no name', '/app/aShopSetup/shop_get_type_custom_list', '[{"id":1,"type_name":"生鲜"},{"id":2}]', shopGetTypeCustomList, REFUSED],
+    ['served couriers whose rule is null', '/app/ashop/shop_get_logistics_hei', [{ logistics_id: 1, rule: null }], shopGetLogisticsHei, REFUSED],
+    ['a station record whose balance is an object', '/app/ashop/getShopInfo', { name: '东篱驿站', maney: {} }, () => getShopInfo(), REFUSED],
+    ['a station record with its fields null', '/app/ashop/getShopInfo', { name: null, maney: null }, () => getShopInfo(), okWith({ name: null, maney: null })],
+    ['a complaint of no type', '/app/t_village/complaintShopList', [{ id: 1, title: null }], complaintShopList, REFUSED],
+    ['a sub-station of no id', '/app/aShopSunNode/get_sun_node_userinfos', [{ name: '东篱' }], listSunNodes, REFUSED],
+    ['a ranking row whose count is an object', '/app/t_statistics/selectStatisticsUserInfWork', [{ cont: {} }], () => selectStatisticsUserInfWork(1, 1), REFUSED],
+    ['a send log whose rows are no list', '/app/record/getRecord', { rows: null }, () => getRecord({ type: 2, time: '', phone_order: '' }), REFUSED],
+    ['a recharge page without its list', '/weixin/pay/getPayHostyList', '{"list":null,"hasNextPage":false}', () => getPayHostyList(1), okWith({ list: null, hasNextPage: false })],
+    ['villages whose list is no list', '/app/t_village/selectVillageList', '{"data":{}}', selectVillageList, REFUSED],
   ])('%s', async (_, path, data, request, expected) => {
     backend.answer(path, ok(data))
     expect(await request()).toEqual(expected)
@@ -54,6 +74,11 @@ describe('answers of the wrong shape', () => {
     ['an inbox that is no list', '/app/t_index/selectIndexNoticeList', { rows: [] }, selectIndexNoticeList, []],
     ['shelf groups that do not decode', '/app/ashop/getGroupByShelves', '{oops', getGroupByShelves, []],
     ['shelf groups with an entry of another shape', '/app/ashop/getGroupByShelves', '[{"logistics":"青鸟","sname":2},{"sname":1}]', getGroupByShelves, [{ logistics: '青鸟', sname: 2 }]],
+    ['custom shelves that are no list', '/app/scanning/getShelevesFromToken', '{"rows":[]}', getCustomShelves, []],
+    ['custom shelves with a name of another shape', '/app/scanning/getShelevesFromToken', '[{"sname":"冷柜","idstr":"c1"},{"sname":{}}]', getCustomShelves, [{ sname: '冷柜', idstr: 'c1' }]],
+    ['courier shelves with a shelf of no id', '/app/scanning/getShelevesFromToken', '[{"id":3,"logistics":"青鸟","sname":1},{"logistics":"青鸟","sname":2}]', () => getCourierShelves('青鸟'), [{ id: 3, logistics: '青鸟', sname: 1 }]],
+    ['an inbox with a message of no title', '/app/t_index/selectIndexNoticeList', [{ id: 1, titale: '通知', congtext: '' }, { id: 2, congtext: '' }], selectIndexNoticeList, [{ id: 1, titale: '通知', congtext: '' }]],
+    ['villages with an entry of another shape', '/app/t_village/selectVillageList', '{"data":[{"id":1,"village_name":"东村","money":"3"},{"id":2,"village_name":7},5]}', selectVillageList, [{ id: 1, village_name: '东村', money: '3' }]],
   ])('%s read as what the list can show', async (_, path, data, request, expected) => {
     backend.answer(path, ok(data))
     expect(await request()).toEqual(okWith(expected))

@@ -1,52 +1,34 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists, each with its one-entry read.
-import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
+import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
-import type { BackendTime } from './parcels'
 
 /** `t_record`: one SMS or WeChat notice in the send log. */
-export interface TRecord {
-  id?: number | string | null
-  phone?: string | null
-  time?: BackendTime | null
+export type TRecord = Checked<typeof isSendLogEntry>
+const isSendLogEntry = record({
+  id: maybeFigure,
+  phone: maybeText,
+  /** Milliseconds since the epoch, as a number or a text of digits. */
+  time: maybeFigure,
   /** 1 not notified, 2 failed, 3 succeeded; "" or 0 unknown. */
-  status?: number | string | null
-  enter_num?: string | null
-  take_code?: string | null
-  context?: string | null
-}
+  status: maybeFigure,
+  enter_num: maybeText,
+  take_code: maybeText,
+  context: maybeText,
+})
+const isSendLogPage = record({ rows: isArrayOf(isSendLogEntry) })
 
 /** One row of the not-notified, retained and failed lists. */
-export interface TParcelNotice {
-  id?: number | string | null
-  phone?: string | null
-  enter_time?: BackendTime | null
+export type TParcelNotice = Checked<typeof isParcelNotice>
+const isParcelNotice = record({
+  id: maybeFigure,
+  phone: maybeText,
+  enter_time: maybeFigure,
   /** The notice status the row shows: 1 received, anything else failed. */
-  state?: number | string | null
-  enter_num?: string | null
-  take_code?: string | null
+  state: maybeFigure,
+  enter_num: maybeText,
+  take_code: maybeText,
   /** 2 notified. */
-  notification_state?: number | string | null
-}
-
-const isSendLogEntry = hasFields<TRecord>({
-  id: maybe(isFigure),
-  phone: maybe(isText),
-  time: maybe(isFigure),
-  status: maybe(isFigure),
-  enter_num: maybe(isText),
-  take_code: maybe(isText),
-  context: maybe(isText),
-})
-const isSendLogPage = hasFields<{ rows: TRecord[] }>({ rows: isArrayOf(isSendLogEntry) })
-
-const isParcelNotice = hasFields<TParcelNotice>({
-  id: maybe(isFigure),
-  phone: maybe(isText),
-  enter_time: maybe(isFigure),
-  state: maybe(isFigure),
-  enter_num: maybe(isText),
-  take_code: maybe(isText),
-  notification_state: maybe(isFigure),
+  notification_state: maybeFigure,
 })
 
 /** Send-log channels as the log names them (the reverse of a parcel's notice type). */

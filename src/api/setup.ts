@@ -1,67 +1,60 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe, optional, type Guard } from '@/app/guards'
+import { isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
 import { isExpressType, type TExpressType } from './parcels'
 
 export type { TExpressType }
 
 /** `t_logistics`: a courier company offered to the station. */
-export interface TLogistics {
+export type TLogistics = Checked<typeof isLogistics>
+const isLogistics = record({
   /** The courier company's id, sent as `logistics_id` wherever a request names one. */
-  id: number | string
-  nama: string
+  id: isFigure,
+  nama: isText,
   /** Address of its logo picture. */
-  icon: string
+  icon: isText,
   /** True when the station serves it; any other value reads as not served. */
-  checked?: unknown
-}
+  checked: isUnknown,
+})
 
 /** `t_shop_logistics`: a courier company the station serves. */
-export interface TShopLogistics {
-  id?: number | string
-  logistics_id?: number | string
-  logistics_name?: string
-  logistics_icon?: string
-  /** Days after which its parcels count as retained, 1 to 7. */
-  rule?: number | string
-}
-
-/** `t_shelf`: one shelf of the station. */
-export interface TShelf {
-  /** Sent as `seleves_id` or `old_selves_id`, carried as `panku_id` or `moves_id`. */
-  id: number | string
-  /** 1 a custom-named shelf, 2 a courier shelf. */
-  type: number | string
-  /** The courier company's name; empty for a custom-named shelf. */
-  logistics?: string | null
-  /** The shelf's number, or the name of a custom-named shelf. */
-  code?: string | number | null
-  /** Parcels in stock on it. */
-  allcont?: number | string | null
-  /** Retained parcels on it. */
-  stockcont?: number | string | null
-  /** The name the set-up lists show; a custom shelf's name as it was made. */
-  sname?: string | number | null
-  /** A custom shelf's key as the custom-shelf list gives it, sent as `seleves_id` to delete it. */
-  idstr?: string | number | null
-}
-
-/** `t_sun_node`: a sub-station, by the id of its own station record. */
-export interface TSunNode {
-  id: number | string
-  name?: string | null
-}
-
-const isLogistics = hasFields<TLogistics>({ id: isFigure, nama: isText, icon: isText, checked: isUnknown })
-const isShopLogistics = hasFields<TShopLogistics>({
+export type TShopLogistics = Checked<typeof isShopLogistics>
+const isShopLogistics = record({
   id: optional(isFigure),
   logistics_id: optional(isFigure),
   logistics_name: optional(isText),
   logistics_icon: optional(isText),
+  /** Days after which its parcels count as retained, 1 to 7. */
   rule: optional(isFigure),
 })
-export const isSunNode = hasFields<TSunNode>({ id: isFigure, name: maybe(isText) })
+
+const shelfFields = {
+  /** Sent as `seleves_id` or `old_selves_id`, carried as `panku_id` or `moves_id`. */
+  id: isFigure,
+  /** 1 a custom-named shelf, 2 a courier shelf. */
+  type: isFigure,
+  /** The courier company's name; empty for a custom-named shelf. */
+  logistics: maybeText,
+  /** The shelf's number, or the name of a custom-named shelf. */
+  code: maybeFigure,
+  /** Parcels in stock on it. */
+  allcont: maybeFigure,
+  /** Retained parcels on it. */
+  stockcont: maybeFigure,
+  /** The name the set-up lists show; a custom shelf's name as it was made. */
+  sname: maybeFigure,
+  /** A custom shelf's key as the custom-shelf list gives it, sent as `seleves_id` to delete it. */
+  idstr: maybeFigure,
+}
+
+/** `t_shelf`: one shelf of the station. */
+export type TShelf = Checked<typeof isShelf>
+export const isShelf = record(shelfFields)
+
+/** `t_sun_node`: a sub-station, by the id of its own station record. */
+export type TSunNode = Checked<typeof isSunNode>
+export const isSunNode = record({ id: isFigure, name: maybeText })
 
 /** GET /app/ashop/shop_get_logistics; `data` is an array as it comes. */
 export function shopGetLogistics(): Promise<Outcome<TLogistics[]>> {
@@ -76,12 +69,13 @@ export function shopGetLogisticsHei(): Promise<Outcome<TShopLogistics[]>> {
 // ---- shelf set-up ----
 
 /** `t_shelf_group`: the preset shelves of one courier company, counted. */
-export interface TShelfGroup {
+export type TShelfGroup = Checked<typeof isShelfGroup>
+const isShelfGroup = record({
   /** The courier company's name, as its preset shelves were made with it. */
-  logistics: string
+  logistics: isText,
   /** How many preset shelves it has (a number or a decimal text). */
-  sname: number | string
-}
+  sname: isFigure,
+})
 
 /**
  * A list whose `data` text does not decode to an array is read as an empty list; entries
@@ -95,13 +89,12 @@ async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Pr
 }
 
 /** A custom shelf as the custom-shelf list gives it. */
-export type TCustomShelf = Pick<TShelf, 'sname' | 'idstr'>
-/** A preset shelf as the courier shelf list gives it. */
-export type TCourierShelf = Pick<TShelf, 'id' | 'logistics' | 'sname'>
+export type TCustomShelf = Checked<typeof isCustomShelf>
+const isCustomShelf = record({ sname: shelfFields.sname, idstr: shelfFields.idstr })
 
-const isShelfGroup = hasFields<TShelfGroup>({ logistics: isText, sname: isFigure })
-const isCustomShelf = hasFields<TCustomShelf>({ sname: maybe(isFigure), idstr: maybe(isFigure) })
-const isCourierShelf = hasFields<TCourierShelf>({ id: isFigure, logistics: maybe(isText), sname: maybe(isFigure) })
+/** A preset shelf as the courier shelf list gives it. */
+export type TCourierShelf = Checked<typeof isCourierShelf>
+const isCourierShelf = record({ id: shelfFields.id, logistics: shelfFields.logistics, sname: shelfFields.sname })
 
 /** GET /app/ashop/getGroupByShelves: one group per courier company with preset shelves. */
 export function getGroupByShelves(): Promise<Outcome<TShelfGroup[]>> {

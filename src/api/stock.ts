@@ -1,35 +1,25 @@
 // Stock by shelf: shelves, parcel types, remarks, the courier-and-shelf trees and shelf moves.
-import { hasFields, isArrayOf, isFigure, isPlainObject, isText, maybe, type Guard } from '@/app/guards'
+import { isArrayOf, isFigure, isText, optional, record, type Guard, type RecordOf } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 import { isExpressType, isRowPage, type RowPage, type TExpressType } from './parcels'
-import type { TShelf } from './setup'
+import { isShelf, type TShelf } from './setup'
 
-const isShelf = hasFields<TShelf>({
-  id: isFigure,
-  type: isFigure,
-  logistics: maybe(isText),
-  code: maybe(isFigure),
-  allcont: maybe(isFigure),
-  stockcont: maybe(isFigure),
-  sname: maybe(isFigure),
-  idstr: maybe(isFigure),
-})
-
-/** `t_logistics_selves`: one node of the courier-and-shelf tree; couriers hold their shelves in `children`. */
-export interface TLogisticsSelves {
+const treeNodeFields = {
   /** Courier name, or a shelf's number or name. */
-  label: string
+  label: isText,
   /** Courier id (sent as `logistics_id`) or shelf id (sent as the target shelf). */
-  value: number | string
-  children?: TLogisticsSelves[]
+  value: isFigure,
 }
 
+/** `t_logistics_selves`: one node of the courier-and-shelf tree; couriers hold their shelves in `children`. */
+export type TLogisticsSelves = RecordOf<typeof treeNodeFields> & { children?: TLogisticsSelves[] }
+
 /** A courier or shelf node; a courier's shelves, where given, are nodes too. */
-const isTreeNode: Guard<TLogisticsSelves> = (value): value is TLogisticsSelves =>
-  isPlainObject(value) &&
-  isText(value.label) &&
-  isFigure(value.value) &&
-  (value.children === undefined || isArrayOf(isTreeNode)(value.children))
+const isTreeNode: Guard<TLogisticsSelves> = record({
+  ...treeNodeFields,
+  // Through an arrow: this guard is not made yet when its fields are.
+  children: optional(isArrayOf((value) => isTreeNode(value))),
+})
 const isTree = isArrayOf(isTreeNode)
 
 // An answer whose data is not of the promised shape leaves the screen as it was.

@@ -1,42 +1,42 @@
 // The message balance: recharge orders through WeChat Pay, the recharge history, the daily
 // message usage and the withdrawal records.
 import { call, pageParams, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isUnknown, maybe } from '@/app/guards'
+import { isArrayOf, isUnknown, maybe, maybeFigure, record, type Checked } from '@/app/guards'
 
 /** `t_pay_order`: one recharge order. */
-export interface TPayOrder {
-  orderNo?: string | number | null
+export type TPayOrder = Checked<typeof isPayOrder>
+const isPayOrder = record({
+  orderNo: maybeFigure,
   /** Yuan, a number or decimal text. */
-  money?: number | string | null
+  money: maybeFigure,
   /** "1" WeChat Pay; anything else is shown as another method. */
-  type?: string | number | null
+  type: maybeFigure,
   /** "1" not paid yet, "2" paid, "3" failed. */
-  status?: string | number | null
+  status: maybeFigure,
   /** When it was paid, milliseconds since the epoch. */
-  order_pay_time?: number | string | null
-}
+  order_pay_time: maybeFigure,
+})
 
 /** `t_recharges_count`: the messages used on one day. */
-export interface TRechargesCount {
+export type TRechargesCount = Checked<typeof isRechargesCount>
+const isRechargesCount = record({
   /** The day, milliseconds since the epoch. */
-  time?: number | string | null
-  cont?: number | string | null
-}
+  time: maybeFigure,
+  cont: maybeFigure,
+})
+
+// A page without its list (absent or null) is read as an empty page.
 
 /** One page of the recharge history. */
-export interface PayHostyPage {
-  list?: TPayOrder[] | null
-  hasNextPage?: unknown
-}
+export type PayHostyPage = Checked<typeof isPayHostyPage>
+const isPayHostyPage = record({ list: maybe(isArrayOf(isPayOrder)), hasNextPage: isUnknown })
 
-export interface RechargesCountPage {
-  rows?: TRechargesCount[] | null
-}
+export type RechargesCountPage = Checked<typeof isRechargesCountPage>
+const isRechargesCountPage = record({ rows: maybe(isArrayOf(isRechargesCount)) })
 
 /** The withdrawal answer; no screen reads its rows. */
-export interface CashPage {
-  rows?: unknown[] | null
-}
+export type CashPage = Checked<typeof isCashPage>
+const isCashPage = record({ rows: maybe(isArrayOf(isUnknown)) })
 
 const PAY_TYPE_WECHAT = 1
 const PAGE_SIZE = '11'
@@ -44,20 +44,6 @@ const PAID = 2
 
 /** Shown when the backend's payment address is not a web address the page may go to. */
 const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
-
-const isPayOrder = hasFields<TPayOrder>({
-  orderNo: maybe(isFigure),
-  money: maybe(isFigure),
-  type: maybe(isFigure),
-  status: maybe(isFigure),
-  order_pay_time: maybe(isFigure),
-})
-const isRechargesCount = hasFields<TRechargesCount>({ time: maybe(isFigure), cont: maybe(isFigure) })
-
-// A page without its list (absent or null) is read as an empty page.
-const isPayHostyPage = hasFields<PayHostyPage>({ list: maybe(isArrayOf(isPayOrder)), hasNextPage: isUnknown })
-const isRechargesCountPage = hasFields<RechargesCountPage>({ rows: maybe(isArrayOf(isRechargesCount)) })
-const isCashPage = hasFields<CashPage>({ rows: maybe(isArrayOf(isUnknown)) })
 
 /**
  * The payment page takes over the whole client, where the sign-in record lives: only an

@@ -1,18 +1,17 @@
 // Staff accounts of the station. A password is sent, never read back.
-import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
+import { isArrayOf, isFigure, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
 /** `t_shop_staff`: a staff account of the station. */
-export interface TShopStaff {
-  id: number | string
-  name?: string | null
+export type TShopStaff = Checked<typeof isStaff>
+const isStaff = record({
+  id: isFigure,
+  name: maybeText,
   /** The mobile number, 11 digits. */
-  phone?: string | null
+  phone: maybeText,
   /** When the account was added, milliseconds since the epoch; may be "". */
-  time?: number | string | null
-}
-
-const isStaff = hasFields<TShopStaff>({ id: isFigure, name: maybe(isText), phone: maybe(isText), time: maybe(isFigure) })
+  time: maybeFigure,
+})
 
 /** What the add and edit forms send. */
 export interface StaffForm {

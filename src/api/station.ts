@@ -1,54 +1,33 @@
 // The station record `t_shop`: read whole, written field by field; the station's WeChat QR code.
 import { call, callBare, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isFigure, isText, maybe } from '@/app/guards'
+import { isText, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-/** A text field of the record; every field may be absent or null in an answer. */
-type Text = string | null
-
-export interface TShop {
-  id?: number | string | null
-  name?: Text
-  admin_name?: Text
-  phone?: Text
+/** `t_shop`: the station record; every field may be absent or null in an answer. */
+export type TShop = Checked<typeof isShop>
+const isShop = record({
+  id: maybeFigure,
+  name: maybeText,
+  admin_name: maybeText,
+  phone: maybeText,
   /** Business hours: opening time, "—", closing time; "" when not set. */
-  nickname?: Text
-  province?: Text
-  city?: Text
-  county?: Text
-  address?: Text
+  nickname: maybeText,
+  province: maybeText,
+  city: maybeText,
+  county: maybeText,
+  address: maybeText,
   /** Picture address, loaded and sent back unchanged; no screen shows it. */
-  shop_icon?: Text
+  shop_icon: maybeText,
   /** A sub-station's picture address, as the sub-station edit keeps it. */
-  image?: Text
+  image: maybeText,
   /** Level: 1 town-level station, 2 village-level station. */
-  number?: number | string | null
+  number: maybeFigure,
   /** The town served; once set it fixes the level on the station form. */
-  street?: Text
+  street: maybeText,
   /** The village served (village level). */
-  take_code_id?: Text
+  take_code_id: maybeText,
   /** The message balance in yuan, a number or decimal text. */
-  maney?: number | string | null
-  shop_qrcode?: Text
-}
-
-const text = maybe(isText)
-const isShop = hasFields<TShop>({
-  id: maybe(isFigure),
-  name: text,
-  admin_name: text,
-  phone: text,
-  nickname: text,
-  province: text,
-  city: text,
-  county: text,
-  address: text,
-  shop_icon: text,
-  image: text,
-  number: maybe(isFigure),
-  street: text,
-  take_code_id: text,
-  maney: maybe(isFigure),
-  shop_qrcode: text,
+  maney: maybeFigure,
+  shop_qrcode: maybeText,
 })
 
 /** The record fields a station form sends back, each as text. */
@@ -103,4 +82,4 @@ export async function makeTiceket(): Promise<Outcome<string>> {
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.ticket } : outcome
 }
 
-const isTicketAnswer = hasFields<{ ticket: string }>({ ticket: isAddress })
+const isTicketAnswer = record({ ticket: isAddress })

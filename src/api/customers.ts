@@ -1,16 +1,19 @@
 // The station's customers `shop_userinofo`: pages of the list, one record, and its edit.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
+import { isArrayOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-export interface ShopUserinofo {
-  id?: number | string | null
-  name?: string | null
-  phone?: string | null
+/** `shop_userinofo`: one customer of the station. */
+export type ShopUserinofo = Checked<typeof isCustomer>
+const isCustomer = record({
+  id: maybeFigure,
+  name: maybeText,
+  phone: maybeText,
   /** A free note of at most 20 characters. */
-  remarks?: string | null
-  type?: number | string | null
-  image?: string | null
-}
+  remarks: maybeText,
+  /** The colour mark: 1 green, 2 red, 3 black. */
+  type: maybeFigure,
+  image: maybeText,
+})
 
 export interface CustomerPage {
   rows: ShopUserinofo[]
@@ -18,17 +21,8 @@ export interface CustomerPage {
   total?: number | string
 }
 
-const isCustomer = hasFields<ShopUserinofo>({
-  id: maybe(isFigure),
-  name: maybe(isText),
-  phone: maybe(isText),
-  remarks: maybe(isText),
-  type: maybe(isFigure),
-  image: maybe(isText),
-})
-
 /** The decoded page must be an object; its `rows` and `total` are read leniently. */
-const isRawPage = hasFields<{ rows: unknown; total: unknown }>({ rows: isUnknown, total: isUnknown })
+const isRawPage = record({ rows: isUnknown, total: isUnknown })
 
 async function getUserInfo(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
   const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)

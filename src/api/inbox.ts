@@ -1,26 +1,19 @@
 // The station's inbox: messages the backend holds for the station, and their read flags.
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
+import { isArrayOf, isFigure, isText, isUnknown, maybeFigure, record, type Checked } from '@/app/guards'
 import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
 /** `t_index`: one message to the station. */
-export interface TIndex {
+export type TIndex = Checked<typeof isInboxMessage>
+const isInboxMessage = record({
   /** Sent back unchanged (a number stays a number) when the message is marked read. */
-  id: number | string
-  titale: string
-  congtext: string
-  /** Milliseconds since the epoch, as a number or numeric text. */
-  time?: number | string | null
-  /** Read flag: "1" read; "2" or null unread. */
-  spare1?: number | string | null
-}
-
-const isInboxMessage = hasFields<TIndex>({
   id: isFigure,
   titale: isText,
   congtext: isText,
-  time: maybe(isFigure),
-  spare1: maybe(isFigure),
+  /** Milliseconds since the epoch, as a number or numeric text. */
+  time: maybeFigure,
+  /** Read flag: "1" read; "2" or null unread. */
+  spare1: maybeFigure,
 })
 
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */

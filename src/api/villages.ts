@@ -1,16 +1,16 @@
 // Villages the station delivers errands to `t_village`, each with its delivery price.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
+import { isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-export interface TVillage {
-  id?: number | string | null
-  village_name?: string | null
+/** `t_village`: one village and its delivery price. */
+export type TVillage = Checked<typeof isVillage>
+const isVillage = record({
+  id: maybeFigure,
+  village_name: maybeText,
   /** Shown as received, sent as typed. */
-  money?: number | string | null
-}
-
-const isVillage = hasFields<TVillage>({ id: maybe(isFigure), village_name: maybe(isText), money: maybe(isFigure) })
-const isVillageAnswer = hasFields<{ data: unknown[] }>({ data: isArrayOf(isUnknown) })
+  money: maybeFigure,
+})
+const isVillageAnswer = record({ data: isArrayOf(isUnknown) })
 
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
 export async function selectVillageList(): Promise<Outcome<TVillage[]>> {

@@ -1,6 +1,6 @@
 // The station's customers `shop_userinofo`: pages of the list, one record, and its edit.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isArrayOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
+import { entriesOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
 /** `shop_userinofo`: one customer of the station. */
 export type ShopUserinofo = Checked<typeof isCustomer>
@@ -28,9 +28,7 @@ async function getUserInfo(params: Record<string, string>): Promise<Outcome<Cust
   const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)
   if (outcome.kind !== 'ok') return outcome
   const { rows, total } = outcome.data
-  // Rows that are no array count as none; entries that are no customer record are left out.
-  const customers = isArrayOf(isUnknown)(rows) ? rows.filter(isCustomer) : []
-  return { ...outcome, data: { rows: customers, total: isFigure(total) ? total : undefined } }
+  return { ...outcome, data: { rows: entriesOf(rows, isCustomer), total: isFigure(total) ? total : undefined } }
 }
 
 /** GET /app/ashop/get_userInfo: one page of customers, all ("" phone) or those with one number. */

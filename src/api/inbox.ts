@@ -1,5 +1,5 @@
 // The station's inbox: messages the backend holds for the station, and their read flags.
-import { isArrayOf, isFigure, isText, isUnknown, maybeFigure, record, type Checked } from '@/app/guards'
+import { entriesOf, isFigure, isText, isUnknown, maybeFigure, record, type Checked } from '@/app/guards'
 import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
@@ -19,9 +19,7 @@ const isInboxMessage = record({
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */
 export async function selectIndexNoticeList(): Promise<Outcome<TIndex[]>> {
   const outcome = await call('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isUnknown)
-  if (outcome.kind !== 'ok') return outcome
-  // Entries that are no message are left out.
-  return { ...outcome, data: isArrayOf(isUnknown)(outcome.data) ? outcome.data.filter(isInboxMessage) : [] }
+  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data, isInboxMessage) } : outcome
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */

@@ -1,7 +1,7 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
-import { isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
+import { entriesOf, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
 import { isExpressType, type TExpressType } from './parcels'
 
 export type { TExpressType }
@@ -77,15 +77,10 @@ const isShelfGroup = record({
   sname: isFigure,
 })
 
-/**
- * A list whose `data` text does not decode to an array is read as an empty list; entries
- * of another shape are left out.
- */
+/** A list whose `data` text does not decode to an array is read as an empty list. */
 async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Promise<Outcome<T[]>> {
   const outcome = await call(path, params, 'GET', 'json', isUnknown)
-  if (outcome.kind !== 'ok') return outcome
-  const rows = outcome.data
-  return { ...outcome, data: isArrayOf(isUnknown)(rows) ? rows.filter(entry) : [] }
+  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data, entry) } : outcome
 }
 
 /** A custom shelf as the custom-shelf list gives it. */

@@ -1,6 +1,6 @@
 // Villages the station delivers errands to `t_village`, each with its delivery price.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
+import { entriesOf, isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
 /** `t_village`: one village and its delivery price. */
 export type TVillage = Checked<typeof isVillage>
@@ -15,9 +15,8 @@ const isVillageAnswer = record({ data: isArrayOf(isUnknown) })
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
 export async function selectVillageList(): Promise<Outcome<TVillage[]>> {
   const outcome = await call('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer)
-  if (outcome.kind !== 'ok') return outcome
-  // Entries that are no village are left out.
-  return { ...outcome, data: outcome.data.data.filter(isVillage) }
+  // A list that is no array is a refusal; entries that are no village are left out.
+  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data.data, isVillage) } : outcome
 }
 
 /** PUT /app/t_village/updateVillage: a new price; the backend takes it without a token. */

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
   either,
+  entriesOf,
   hasFields,
   isArrayOf,
   isFigure,
@@ -69,6 +70,16 @@ describe('shape guards', () => {
     }>()
     expect(isRow({ id: 1 })).toBe(true)
     expect(isRow({ id: 1, note: null })).toBe(false)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list of records', [{ id: 1 }, { id: '2', name: 'a' }], [{ id: 1 }, { id: '2', name: 'a' }]],
+    ['entries of another shape', [{ id: 1 }, 7, null, { name: 'a' }, { id: 2, name: 3 }], [{ id: 1 }]],
+    ['a record', { rows: [{ id: 1 }] }, []],
+    ['a text', '[{"id":1}]', []],
+    ['nothing', undefined, []],
+  ])('reads %s leniently as a list', (_, value, expected) => {
+    expect(entriesOf(value, isEntry)).toEqual(expected)
   })
 
   it('checks every entry of a list of records', () => {

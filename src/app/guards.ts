@@ -88,6 +88,14 @@ export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
   return (value): value is T => check(value)
 }
 
+/**
+ * The lenient read of a list: the entries that pass `entry`, the others left out; a value
+ * that is no list gives none.
+ */
+export function entriesOf<T>(value: unknown, entry: Guard<T>): T[] {
+  return Array.isArray(value) ? value.filter(entry) : []
+}
+
 /** Either shape. */
 /* #__NO_SIDE_EFFECTS__ */
 export function either<A, B>(first: Guard<A>, second: Guard<B>): Guard<A | B> {

@@ -96,6 +96,16 @@ describe('answer envelope outcomes', () => {
     expect((await outcome).kind).toBe(expected)
   })
 
+  it.each([
+    ['no msg', { state: 1 }, ''],
+    ['a null msg', { state: 1, msg: null }, ''],
+    ['a number as msg', { state: 1, msg: 500 }, '500'],
+    ['a text msg', { state: 1, msg: '系统繁忙' }, '系统繁忙'],
+  ])('a refusal with %s shows its text', async (_, body, msg) => {
+    backend.answer('/app/a', () => body)
+    expect(await call('/app/a', {}, 'GET', 'none')).toEqual({ kind: 'refused', msg })
+  })
+
   it('hands over the envelope whatever the status, and `lost` only when nothing came', async () => {
     backend.hold('/app/a')
     const replies = [send('/app/a', {}, 'GET'), send('/app/a', {}, 'GET')]

@@ -4,6 +4,7 @@ import { IP, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, type Guard } from './guards'
 import { readToken } from './signin'
 import { trackRequest } from './start-marks'
+import { textOf } from './text'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 type ParamValue = string | number
@@ -53,7 +54,7 @@ function toEnvelope(body: string): AnswerEnvelope {
   const { state, msg, data } = parsed
   return {
     state: isStateValue(state) ? state : NOT_AN_ENVELOPE,
-    msg: typeof msg === 'string' ? msg : msg == null ? '' : String(msg),
+    msg: textOf(msg),
     data,
   }
 }

@@ -1,6 +1,7 @@
 // The sign-in record: written by sign-in, registration and the host's hand-over; read at each use.
 import { hasFields, isFigure, isPlainObject, maybe, type Guard } from './guards'
 import { STORED_KEYS, getItem, setItem } from './store'
+import { textOf } from './text'
 
 export interface UserData {
   token?: string | number | null
@@ -17,10 +18,6 @@ export function readUserData(): UserData | null {
   return isUserData(record) ? record : null
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /**
  * The token as stored, whatever its type; null when there is no record or it has no token.
  * The tabs count an empty token as signed in: only an absent one sends the user to sign in.
@@ -35,16 +32,16 @@ export function isSignedIn(): boolean {
 
 /** The station's token as stored now ("" when nobody is signed in). */
 export function readToken(): string {
-  return text(readUserData()?.token)
+  return textOf(readUserData()?.token)
 }
 
 /** The operator id (`uid`) as stored now. */
 export function readOperatorId(): string {
-  return text(readUserData()?.uid)
+  return textOf(readUserData()?.uid)
 }
 
 export function readRole(): string {
-  return text(readUserData()?.role)
+  return textOf(readUserData()?.role)
 }
 
 export function saveUserData(record: UserData): void {
@@ -82,9 +79,9 @@ export function takeStartupCopies(): StartupCopies {
   const record = readUserData()
   copies = Object.freeze({
     user_data: record,
-    token: text(record?.token),
-    operation_id: text(record?.uid),
-    role: text(record?.role),
+    token: textOf(record?.token),
+    operation_id: textOf(record?.uid),
+    role: textOf(record?.role),
   })
   return copies
 }

@@ -11,7 +11,7 @@ import { useTimers } from '@/app/timers'
 import { successToast } from '@/app/toast'
 import type { TEnter } from '@/api/parcels'
 import { daysInStore, detailNoticeCaption, timeMs, withinUndoWindow } from '@/domain/parcel-record'
-import { textOf } from '@/domain/format'
+import { textOf } from '@/app/text'
 
 /**
  * How long a hand-out or return stays undoable:

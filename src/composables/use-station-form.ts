@@ -12,7 +12,7 @@ import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
 import { CLOSE_PLACEHOLDER, OPEN_PLACEHOLDER, joinHours, splitHours, splitRegion } from '@/domain/business-hours'
-import { textOf } from '@/domain/format'
+import { textOf } from '@/app/text'
 import { isStationPhone } from '@/domain/phone'
 import { regionOf, regionPickerText } from '@/domain/station-record'
 

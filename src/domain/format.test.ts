@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatDatetwo, formatDatetwos, get_picker_date, mapTOJson, textOf } from './format'
+import { formatDatetwo, formatDatetwos, get_picker_date, mapTOJson } from './format'
 
 // 5 March 2024, 07:08:09.045 in the machine's local time.
 const MARCH_5 = new Date(2024, 2, 5, 7, 8, 9, 45).getTime()
@@ -70,19 +70,5 @@ describe('mapTOJson', () => {
   ] as const)('writes %j', (pairs, expected) => {
     expect(mapTOJson(pairs)).toBe(expected)
     expect(Object.values(JSON.parse(mapTOJson(pairs)) as object).every((v) => typeof v === 'string')).toBe(true)
-  })
-})
-
-describe('text of a value the backend may leave out', () => {
-  it.each<[unknown, string]>([
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    [0, '0'],
-    [false, 'false'],
-    ['东篱', '东篱'],
-    [12.5, '12.5'],
-  ])('%j reads %j', (value, text) => {
-    expect(textOf(value)).toBe(text)
   })
 })

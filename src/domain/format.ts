@@ -1,10 +1,5 @@
-// Texts of backend values: absent ones, dates of backend times, date-picker bounds, and the JSON
-// text the host and page addresses take.
-
-/** An absent or null value reads as the empty text; anything else as its text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// Texts of backend values: dates of backend times, date-picker bounds, and the JSON text the
+// host and page addresses take.
 
 /** The first integer in a value's text (an optional minus sign, then digits), or null. */
 export function firstInteger(value: unknown): number | null {

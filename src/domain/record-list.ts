@@ -3,7 +3,7 @@ import { PAGES } from '@/app/pages'
 import type { Navigation } from '@/app/screen'
 import type { TEnter } from '@/api/parcels'
 import { PARCEL_STATE, listNoticeCaption } from './parcel-record'
-import { textOf } from './format'
+import { textOf } from '@/app/text'
 
 function stateCode(row: TEnter): number | null {
   const { state } = row

@@ -12,7 +12,7 @@ import {
 import { PAGES } from '@/app/pages'
 import type { Outcome } from '@/app/request'
 import { eightDigits, utcMidnight } from './day-forms'
-import { textOf } from './format'
+import { textOf } from '@/app/text'
 
 export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
 

@@ -1,6 +1,6 @@
 // How a shelf is named in lists: a courier shelf by its courier and number, a custom shelf by its name.
 import type { TShelf } from '@/api/setup'
-import { textOf } from './format'
+import { textOf } from '@/app/text'
 
 const SHELF_TYPE = { custom: 1, courier: 2 } as const
 

@@ -252,3 +252,20 @@ test.describe('each list reaches from the top bar down to the controls under it'
     }
   }
 })
+
+test('a list that one page leaves short on a tall phone asks for the next until it can scroll', async ({ page, client }) => {
+  await page.setViewportSize({ width: 414, height: 896 })
+  await client.signIn()
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('app/ashop/shop_get_ru_record')) asked.push(new URL(r.url()).searchParams.get('pageNumber') ?? '')
+  })
+  await client.open('/pages/moves/moves-detail?moves_id=1')
+  // The sample shelf holds 17 parcels, 8 a page: one page leaves this screen short, two fill it.
+  const ticks = page.getByRole('list').getByRole('checkbox')
+  await expect(ticks).toHaveCount(16)
+  expect(asked).toEqual(['1', '2'])
+  await ticks.last().scrollIntoViewIfNeeded()
+  await expect(ticks).toHaveCount(17)
+  expect(asked).toEqual(['1', '2', '3'])
+})

@@ -85,11 +85,17 @@ describe('the five navigation kinds', () => {
     expect(client.stack()).toEqual(['pages/me/me'])
   })
 
-  it('does not go back past the first screen', async () => {
-    const client = await mountClient('/pages/me/settings')
+  it.each([
+    ['pages/me/detail', 'pages/me/infoindex'],
+    ['pages/kelvo-login/forget', 'pages/me/settings'],
+    ['pages/Inventorys/Inventorys-refund', 'pages/manager/manager'],
+    ['pages/me/settings', 'pages/index/index'],
+    ['pages/nowhere/nothing', 'pages/index/index'],
+  ])('back from %s with nothing beneath shows the screen that leads to it', async (alone, shown) => {
+    const client = await mountClient(`/${alone}`, { user: SAMPLE_USER })
     back()
     await client.settle()
-    expect(client.stack()).toEqual(['pages/me/settings'])
+    expect(client.stack()).toEqual([shown])
   })
 })
 

@@ -2,7 +2,7 @@
 import { computed, shallowReactive } from 'vue'
 import { fromHash, resolveTarget, toHash, type Query, type Target } from './address'
 import { PageContext } from './lifecycle'
-import { findRow, isTab, type PageRow } from './pages'
+import { findRow, isTab, reachedFrom, type PageRow } from './pages'
 
 export interface PageEntry {
   readonly id: number
@@ -269,12 +269,20 @@ export function relaunch(url: string, from?: string): void {
   })
 }
 
-/** Closes the current screen (or `delta` screens) and shows the one beneath. */
+/**
+ * Closes the current screen (or `delta` screens) and shows the one beneath. With nothing beneath
+ * (a screen opened by its address, or shown again after a reload) the screen that leads to it
+ * takes its place.
+ */
 export function back(delta = 1): void {
   afterHistory(async () => {
-    const steps = Math.min(delta, stack.length - 1)
-    if (steps <= 0) return
     const top = topPage.value
+    if (!top) return
+    const steps = Math.min(delta, stack.length - 1)
+    if (steps <= 0) {
+      const to = reachedFrom(top.address)
+      return isTab(to) ? switchNow({ address: to, query: {} }) : replaceTop({ address: to, query: {} })
+    }
     const beneath = stack[stack.length - 1 - steps]
     for (const entry of stack.slice(stack.length - steps).reverse()) close(entry)
     cover(top)

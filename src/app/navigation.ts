@@ -83,10 +83,10 @@ function currentAddress(from?: string): string {
 // ---- address bar ----
 
 /**
- * What the client writes into each history entry. A run is the entries written by one load of
- * the client, in order: within a run the places are exact, so an entry of the current run names
- * its screen and where it stands. Ids and places from another run (before a reload, say) name
- * nothing here.
+ * What the client writes into each history entry. A run is the entries written since the client
+ * started, or since it last showed an entry of another run: within a run the places are exact,
+ * so an entry of the current run names its screen and where it stands. Ids and places of another
+ * run (written before a reload, say) name nothing here.
  */
 interface HistoryState {
   parvexRun: string

@@ -113,12 +113,22 @@ export interface PageRow {
   /** 'own': the screen draws its own top; 'framework': the 44 px title bar. */
   titleBar: 'own' | 'framework'
   pullDown: boolean
+  /**
+   * Where going back lands when nothing lies beneath the screen (opened by its address, or
+   * shown again after a reload): the tab or list that leads to it.
+   */
+  reachedFrom: PageAddress
 }
 
 const SETTINGS: Partial<Record<PageAddress, Partial<Omit<PageRow, 'address'>>>> = {
+  [PAGES.pictures]: { reachedFrom: PAGES.index },
+  [PAGES.forget]: { reachedFrom: PAGES.settings },
+  [PAGES.forgetPass]: { reachedFrom: PAGES.login },
   [PAGES.adminsStock]: { titleBar: 'framework' },
+  [PAGES.detail]: { reachedFrom: PAGES.meInfoindex },
   [PAGES.sucessHostry]: { pullDown: true },
   [PAGES.infoindex]: { pullDown: true },
+  [PAGES.inventorysRefund]: { reachedFrom: PAGES.manager },
   [PAGES.meRoute]: { titleBar: 'framework' },
   [PAGES.requests]: { titleBar: 'framework' },
   [PAGES.getToken]: { titleBar: 'framework' },
@@ -129,6 +139,7 @@ export const PAGE_TABLE: readonly PageRow[] = Object.values(PAGES).map((address)
   address,
   titleBar: SETTINGS[address]?.titleBar ?? 'own',
   pullDown: SETTINGS[address]?.pullDown ?? false,
+  reachedFrom: SETTINGS[address]?.reachedFrom ?? PAGES.index,
 }))
 
 /** Shown for an empty address (and for "/"). */
@@ -218,6 +229,11 @@ const rowsByAddress = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.address,
 
 export function findRow(address: string): PageRow | undefined {
   return rowsByAddress.get(address)
+}
+
+/** The screen a lone screen goes back to; the home tab for an address outside the table. */
+export function reachedFrom(address: string): PageAddress {
+  return findRow(address)?.reachedFrom ?? PAGES.index
 }
 
 export function tabIndex(address: string): number {

@@ -67,6 +67,19 @@ describe('the five navigation kinds', () => {
     expect(alive()).toEqual(['pages/index/index', 'pages/manager/manager'])
   })
 
+  it('switch-tab tells the tab it leaves that it is hidden, and shows it again on the way back', async () => {
+    const client = await mountClient('/pages/index/index', { user: SAMPLE_USER })
+    const home = topPage.value
+    const seen: string[] = []
+    home?.ctx.on('hide', () => seen.push('hide'))
+    home?.ctx.on('show', () => seen.push('show'))
+    switchTab('/pages/manager/manager')
+    await client.settle()
+    switchTab('/pages/index/index')
+    await client.settle()
+    expect(seen).toEqual(['hide', 'show'])
+  })
+
   it('relaunch closes everything, tabs included', async () => {
     const client = await mountClient('/pages/index/index')
     switchTab('/pages/me/me')

@@ -236,12 +236,11 @@ function replaceTop(target: Target): void {
 function switchInPlace(target: Target): void {
   const previous = topPage.value
   const entry = tabEntry(target)
+  // A tab left for another stays loaded and is told it is hidden, before it leaves the stack.
+  if (previous && previous !== entry && tabs.has(previous.address)) cover(previous)
   for (const other of [...stack]) if (other !== entry) close(other)
   if (!stack.includes(entry)) stack.push(entry)
-  if (previous !== entry) {
-    if (previous && tabs.has(previous.address)) cover(previous)
-    reveal(entry)
-  }
+  if (previous !== entry) reveal(entry)
 }
 
 /** Shows a tab screen and closes every screen opened over the tabs. */

@@ -65,3 +65,34 @@ describe('the host object outside the bridge module', () => {
     expect(result?.messages.filter((m) => m.message.includes('src/app/request.ts')).map((m) => m.line)).toEqual([2, 3, 4])
   })
 })
+
+describe('imports run one way: pages, then components and composables, then domain and api, then app', () => {
+  async function layerErrors(code: string, file: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: file })
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+  }
+
+  it.each([
+    ['app', 'components', 'src/app/navigation.ts', "import X from '@/components/ui/head-navbar.vue'"],
+    ['app', 'api', 'src/app/navigation.ts', "import { getShopInfo } from '@/api/station'"],
+    ['app', 'domain, by a relative path', 'src/app/navigation.ts', "import { textOf } from '../domain/format'"],
+    ['api', 'composables', 'src/api/parcels.ts', "import { usePager } from '@/composables/use-pager'"],
+    ['api', 'Vue', 'src/api/parcels.ts', "import { ref } from 'vue'"],
+    ['domain', 'components', 'src/domain/money.ts', "import X from '@/components/ui/head-navbar.vue'"],
+    ['domain', 'Vue', 'src/domain/money.ts', "import { ref } from 'vue'"],
+    ['a composable', 'a screen', 'src/composables/use-pager.ts', "import X from '@/pages/me/me.vue'"],
+    ['a component', 'a screen', 'src/components/ui/head-navbar.vue', "import X from '../../pages/me/me.vue'"],
+  ])('%s may not import %s', async (_from, _to, file, line) => {
+    const code = file.endsWith('.vue') ? `<template><p>x</p></template>\n<script setup lang="ts">\n${line}\nvoid X\n</script>\n` : `${line}\nexport {}\n`
+    expect(await layerErrors(code, file)).not.toEqual([])
+  })
+
+  it.each([
+    ['a screen', 'a component and a composable', 'src/pages/me/me.ts', "import X from '@/components/ui/head-navbar.vue'\nimport { usePager } from '@/composables/use-pager'"],
+    ['a composable', 'api, domain and app', 'src/composables/use-pager.ts', "import { getShopInfo } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'"],
+    ['domain', 'app', 'src/domain/format.ts', "import { textOf } from '@/app/text'"],
+    ['api', 'app', 'src/api/station.ts', "import { call } from '@/app/request'"],
+  ])('%s may import %s', async (_from, _to, file, lines) => {
+    expect(await layerErrors(`${lines}\nexport {}\n`, file)).toEqual([])
+  })
+})

@@ -1,11 +1,17 @@
 // Roads through the stand-in host that `npm start` puts in place of the Android app.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
 /** The input of the screen on top: screens below it keep theirs, hidden. */
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 const hostCalls = (page: Page) => page.getByLabel('host calls')
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not laid out')
+  return found
+}
 
 /** Whether the page is still the one a mark was left on: a new page load forgets it (while it loads, ask again). */
 const samePage = (page: Page) => page.evaluate(() => '__marked' in window).catch(() => true)
@@ -85,4 +91,34 @@ test('a back arrow with nothing beneath steps back in the browser, or goes home 
   await onTop(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => client.address()).toBe('pages/index/index')
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+})
+
+test('at 320×568 the panel moves the home tab with its fixed layer: the search box is not under the panel', async ({ page, client }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await client.signIn()
+  await client.open('/pages/index/index')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  // The whole box, round its input.
+  const search = page.getByRole('button').filter({ has: page.getByPlaceholder('可输入单号/手机号/手机号码后四位') })
+  await expect(search).toBeVisible()
+  const panel = await box(hostCalls(page))
+  expect((await box(search)).y).toBeGreaterThanOrEqual(panel.y + panel.height)
+  // The tab bar still ends at the window's bottom edge.
+  const tabs = await box(page.getByRole('navigation', { name: 'tabs' }))
+  expect(tabs.y + tabs.height).toBe(568)
+})
+
+test('the sign-in form stands on the first frame where it stands once the client is up', async ({ page, client }) => {
+  // With the client's scripts held back, the start page's frame stays on the screen.
+  await page.route('**/h5/static/js/**', () => {})
+  await page.goto('/h5/#/pages/kelvo-login/login', { waitUntil: 'commit' })
+  const phone = page.getByPlaceholder('输入手机号', { exact: true })
+  await expect(phone).toBeVisible()
+  const framed = await box(phone)
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+
+  await client.open('/pages/kelvo-login/login')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  await expect(phone).toHaveCount(1)
+  expect(await box(phone)).toEqual(framed)
 })

@@ -6,18 +6,17 @@ import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod,
 import { back, relaunch, stackAddresses, topPage } from './navigation'
 import { PAGES, isTab } from './pages'
 import { readOperatorId, readRole, readToken, readUserData, startup, type UserData } from './signin'
+import { PANEL_PX } from './stand-in-start'
 import { toast } from './toast'
 
 const LOG_LINES = 2
 /** Lines go after a while, so the panel does not stay full for long. */
 const LINE_LIFE_MS = 8000
-/** The folded panel's height; the screens start below it, so their own top stays visible. */
-const PANEL_PX = 28
 
+// The screens already stand below the panel's place: the start page made room for it.
 function logPanel(): HTMLElement {
   const style = document.createElement('style')
   style.textContent =
-    `.page{top:${PANEL_PX}px!important}` +
     `.standin-log{position:fixed;left:0;right:0;top:0;z-index:3000;height:${PANEL_PX}px;overflow:hidden;` +
     'font:10px/13px monospace;color:#0f0;background:#111;padding:1px 6px;cursor:pointer}' +
     '.standin-log div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}' +

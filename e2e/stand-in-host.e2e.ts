@@ -7,6 +7,9 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 const hostCalls = (page: Page) => page.getByLabel('host calls')
 
+/** The screen address in the address bar; nothing while a new page is still on its way. */
+const address = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '').catch(() => '')
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox()
   if (!found) throw new Error('not laid out')
@@ -91,6 +94,38 @@ test('a back arrow with nothing beneath steps back in the browser, or goes home 
   await onTop(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => client.address()).toBe('pages/index/index')
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+})
+
+test('after the sign-out, going back in the browser reopens neither the payment page nor a signed-in screen', async ({ page, client }) => {
+  await client.open('/pages/kelvo-login/login')
+  await field(page, '输入手机号').fill('13900000001')
+  await field(page, '输入最少6位的密码').fill('parvex123')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+
+  await client.open('/pages/chong_zhi/rect')
+  await page.getByPlaceholder('请输入充值金额').fill('12.30')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付状态:支付成功')).toBeVisible()
+
+  await client.open('/pages/me/me')
+  await page.getByText('设置', { exact: true }).click()
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => address(page)).toBe('pages/kelvo-login/login')
+  // The settings screen's entry lies ahead, in this very page.
+  await page.goForward({ waitUntil: 'commit' })
+  await expect.poll(() => address(page)).toBe('pages/kelvo-login/login')
+  await expect(field(page, '输入手机号')).toBeVisible()
+
+  // Behind it: the order screen, the payment page, the recharge and the home tab.
+  for (let step = 1; step <= 4; step++) {
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => address(page), `step ${step} back`).toBe('pages/kelvo-login/login')
+    await expect(field(page, '输入手机号')).toBeVisible()
+    await expect(page.getByText('模拟微信支付')).toHaveCount(0)
+  }
+  expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull()
 })
 
 test('at 320×568 the panel moves the home tab with its fixed layer: the search box is not under the panel', async ({ page, client }) => {

@@ -3,10 +3,10 @@
 // sign-in record (or its token) to each screen that waits for it, as the real host does.
 import { watch } from 'vue'
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
-import { back, relaunch, stackAddresses, topPage } from './navigation'
+import { back, relaunch, settled, stackAddresses, topPage } from './navigation'
 import { PAGES, isTab } from './pages'
 import { readOperatorId, readRole, readToken, readUserData, startup, type UserData } from './signin'
-import { PANEL_PX } from './stand-in-start'
+import { countSignOut, PANEL_PX } from './stand-in-start'
 import { toast } from './toast'
 
 const LOG_LINES = 2
@@ -112,7 +112,11 @@ export function installStandInHost(): void {
     },
     // The host opens its home in a new page after a sign-in, and its sign-in after leaving.
     nativeLoginSuccess: () => loadAfresh(PAGES.index),
-    onExist: () => relaunch(`/${PAGES.login}`),
+    // The app closes its signed-in page: nothing before the sign-out is reached again by going back.
+    onExist: () => {
+      relaunch(`/${PAGES.login}`)
+      void settled().then(countSignOut)
+    },
   }
 
   const native: Partial<Record<BridgeMethod, (arg?: string) => void>> = {}

@@ -90,6 +90,8 @@ test('two npm starts on two ports each serve a client that talks to its own back
       expect(new URL((await signIn).url()).port).toBe(String(port))
       await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
     }
+    // Nothing left asking the backends that are about to stop.
+    await page.goto('about:blank')
   } finally {
     for (const start of starts) await start.stop()
   }

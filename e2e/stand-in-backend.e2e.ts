@@ -83,8 +83,9 @@ test('two npm starts on two ports each serve a client that talks to its own back
       expect(output.trim().split('\n').length).toBeLessThanOrEqual(SCREENFUL)
 
       await page.goto(`http://127.0.0.1:${port}/h5/#/pages/kelvo-login/login`)
-      await page.getByPlaceholder('输入手机号', { exact: true }).fill('13900000001')
-      await page.getByPlaceholder('输入最少6位的密码', { exact: true }).fill('parvex123')
+      // By role: the start page's frame of the form, still there for a moment, is hidden from it.
+      await page.getByRole('textbox', { name: '输入手机号', exact: true }).fill('13900000001')
+      await page.getByRole('textbox', { name: '输入最少6位的密码', exact: true }).fill('parvex123')
       const signIn = page.waitForRequest((r) => r.url().includes('/app/ashop/shop_login'))
       await page.getByRole('button', { name: '登录', exact: true }).click()
       expect(new URL((await signIn).url()).port).toBe(String(port))

@@ -7,6 +7,9 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 const hostCalls = (page: Page) => page.getByLabel('host calls')
 
+/** The sign-in form's phone field, by role: the start page's frame of the form is hidden from it. */
+const signInForm = (page: Page) => page.getByRole('textbox', { name: '输入手机号', exact: true })
+
 /** The screen address in the address bar; nothing while a new page is still on its way. */
 const address = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '').catch(() => '')
 
@@ -98,8 +101,8 @@ test('a back arrow with nothing beneath steps back in the browser, or goes home 
 
 test('after the sign-out, going back in the browser reopens neither the payment page nor a signed-in screen', async ({ page, client }) => {
   await client.open('/pages/kelvo-login/login')
-  await field(page, '输入手机号').fill('13900000001')
-  await field(page, '输入最少6位的密码').fill('parvex123')
+  await signInForm(page).fill('13900000001')
+  await page.getByRole('textbox', { name: '输入最少6位的密码', exact: true }).fill('parvex123')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
 
@@ -116,13 +119,13 @@ test('after the sign-out, going back in the browser reopens neither the payment 
   // The settings screen's entry lies ahead, in this very page.
   await page.goForward({ waitUntil: 'commit' })
   await expect.poll(() => address(page)).toBe('pages/kelvo-login/login')
-  await expect(field(page, '输入手机号')).toBeVisible()
+  await expect(signInForm(page)).toBeVisible()
 
   // Behind it: the order screen, the payment page, the recharge and the home tab.
   for (let step = 1; step <= 4; step++) {
     await page.goBack({ waitUntil: 'commit' })
     await expect.poll(() => address(page), `step ${step} back`).toBe('pages/kelvo-login/login')
-    await expect(field(page, '输入手机号')).toBeVisible()
+    await expect(signInForm(page)).toBeVisible()
     await expect(page.getByText('模拟微信支付')).toHaveCount(0)
   }
   expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull()

@@ -12,6 +12,8 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
 // @ts-expect-error -- a plain Node module without types
 import { chromiumPath } from './scripts/chromium.mjs'
+// @ts-expect-error TS5097
+import { standInRoom } from './build/stand-in-room.ts'
 
 // 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
 const rpxToVw: AcceptedPlugin = {
@@ -354,6 +356,7 @@ export default defineConfig({
     vendorScriptFirst(),
     screenPreloads(),
     firstFrames(),
+    standInRoom(),
   ],
   // Screens use the composition API only; the options API and the devtools hooks stay out of the bundle.
   define: {

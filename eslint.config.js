@@ -45,12 +45,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'build/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-globals': ['error', ...NETWORK_AND_HOST],
       'no-restricted-properties': ['error', ...NETWORK_AND_HOST_PROPERTIES],
       'no-restricted-syntax': ['error', ...HOST_SYNTAX],
@@ -95,7 +101,7 @@ export default defineConfigWithVueTs(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', '.ci/**'],
+    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'build/**/*.mjs', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
 )

@@ -10,8 +10,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 // The config loader wants the extension; the checker allows it only with this note.
 // @ts-expect-error TS5097
 import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
-// @ts-expect-error -- a plain Node module without types
-import { chromiumPath } from './scripts/chromium.mjs'
+import { hasChromium } from './build/chromium.mjs'
 
 // 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
 const rpxToVw: AcceptedPlugin = {
@@ -321,14 +320,11 @@ function firstFrames(): Plugin {
         .replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
     },
     async closeBundle() {
-      // @ts-expect-error -- a plain Node module without types
       const { renderFrames } = (await import('./scripts/first-frames.mjs')) as {
         renderFrames(dir: string, base: string, screens: { address: string; signedIn: boolean }[]): Promise<Record<string, { html: string; css: string }>>
       }
       const screens = FIRST_SCREENS.map((address) => ({ address, signedIn: address !== PAGES.login }))
-      try {
-        chromiumPath()
-      } catch {
+      if (!hasChromium()) {
         // A machine without Chromium still builds a working client: its start page has no frames
         // and paints the screens when the client does.
         this.warn('no Chromium found: the start page is built without first frames')
@@ -393,7 +389,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],
     css: false,
     // The first test of a file also waits for its screen's code to be transformed once.

@@ -6,7 +6,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import postcss from 'postcss'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
 const SAMPLE_RECORD = { token: 'MTAx', uid: 1, role: 1 }

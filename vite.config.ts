@@ -1,75 +1,19 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compileTemplate } from 'vue/compiler-sfc'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { AcceptedPlugin } from 'postcss'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
-// The config loader wants the extension; the checker allows it only with this note.
-// @ts-expect-error TS5097
-import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages'
 import { hasChromium } from './build/chromium.mjs'
-
-// 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
-const rpxToVw: AcceptedPlugin = {
-  postcssPlugin: 'rpx-to-vw',
-  Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => {
-        const vw = Math.round((Number(n) / 7.5) * 100000) / 100000
-        return vw === 0 ? '0' : `${vw}vw`
-      })
-    }
-  },
-}
+import { iconFontAsFile } from './build/icon-font-as-file'
+import { rpxToVwPlugin } from './build/rpx-to-vw'
+import { svgComponents } from './build/svg-components'
 
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
 const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
-
-// Vant's icon style embeds its whole font as base64 in the style sheet; move it to a font file
-// of its own, fetched only once a screen shows an icon, and drop the remote fallback.
-function iconFontAsFile(): Plugin {
-  const cacheDir = join(process.cwd(), 'node_modules', '.cache', 'vant-icon')
-  return {
-    name: 'icon-font-as-file',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const font = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
-      if (!font?.[1]) return null
-      mkdirSync(cacheDir, { recursive: true })
-      const file = join(cacheDir, 'vant-icon.woff2')
-      writeFileSync(file, Buffer.from(font[1], 'base64'))
-      const url = relative(dirname(id), file).split('\\').join('/')
-      return { code: code.replace(font[0], `src:url("${url}") format("woff2")`), map: null }
-    },
-  }
-}
-
-// `icon.svg?component` is the picture drawn inline as a component: painted at once with the
-// markup around it, where an <img> of it is decoded on its own first.
-function svgComponents(): Plugin {
-  const SUFFIX = '.svg?component'
-  return {
-    name: 'svg-components',
-    enforce: 'pre',
-    async resolveId(source, importer) {
-      if (!source.endsWith(SUFFIX)) return null
-      const file = await this.resolve(source.slice(0, -'?component'.length), importer, { skipSelf: true })
-      return file ? file.id + '?component' : null
-    },
-    load(id) {
-      if (!id.endsWith(SUFFIX)) return null
-      const filename = id.slice(0, -'?component'.length)
-      const svg = readFileSync(filename, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
-      const { code } = compileTemplate({ source: svg.replace('<svg', '<svg aria-hidden="true"'), id: filename, filename })
-      return `${code}\nexport default { render }`
-    },
-  }
-}
 
 // The start page lists the libraries' bundle ahead of the client's entry bundle.
 function vendorScriptFirst(): Plugin {
@@ -358,7 +302,7 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  css: { postcss: { plugins: [rpxToVw] } },
+  css: { postcss: { plugins: [rpxToVwPlugin] } },
   build: {
     // Older Android web views run the client too.
     target: ['chrome64', 'safari12'],

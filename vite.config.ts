@@ -10,53 +10,8 @@ import { hasChromium } from './build/chromium.mjs'
 import { iconFontAsFile } from './build/icon-font-as-file'
 import { rpxToVwPlugin } from './build/rpx-to-vw'
 import { svgComponents } from './build/svg-components'
-
-// The framework every screen needs; the widgets are split with the screens that use them.
-const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
-const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
-
-// The start page lists the libraries' bundle ahead of the client's entry bundle.
-function vendorScriptFirst(): Plugin {
-  return {
-    name: 'vendor-script-first',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml(html) {
-      const preload = new RegExp(`\\s*<link rel="modulepreload" crossorigin href="([^"]*${FIRST_SCREEN_CHUNK}[^"]*)">`)
-      const found = preload.exec(html)
-      if (!found) return html
-      const entry = /<script type="module" crossorigin src="/
-      return html
-        .replace(preload, '')
-        .replace(entry, `<script type="module" crossorigin src="${found[1]}"></script>\n    $&`)
-    },
-  }
-}
-
-/**
- * The framework, the first screens (sign-in, home and management) and everything they import, as
- * one chunk fetched with the entry rather than a queue of small files. The me tab stays out: its
- * widget kit would weigh on every start.
- */
-const FIRST_SCREEN_CHUNK = 'first-screen'
-const FIRST_SCREENS: readonly string[] = [PAGES.login, PAGES.index, PAGES.manager]
-const FIRST_SCREEN_FILES = FIRST_SCREENS.map((a) => resolve(`src/${a}.vue`))
-
-type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
-let firstScreenModules: Set<string> | undefined
-function firstScreenNeeds(infoOf: ModuleInfoOf): Set<string> {
-  if (firstScreenModules) return firstScreenModules
-  const needs = new Set<string>()
-  const visit = (id: string) => {
-    if (needs.has(id)) return
-    needs.add(id)
-    for (const next of infoOf(id)?.importedIds ?? []) visit(next)
-  }
-  for (const screen of FIRST_SCREEN_FILES) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
-  for (const screen of FIRST_SCREEN_FILES) needs.delete(screen)
-  firstScreenModules = needs
-  return needs
-}
+import { clientChunks, FIRST_SCREENS } from './build/chunks'
+import { vendorScriptFirst } from './build/vendor-script-first'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
 
@@ -317,17 +272,7 @@ export default defineConfig({
         entryFileNames: 'static/js/[name].[hash].js',
         chunkFileNames: 'static/js/[name].[hash].js',
         assetFileNames: 'static/[ext]/[name].[hash][extname]',
-        manualChunks(id: string, { getModuleInfo }) {
-          // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
-          if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
-          // The two heavy kits get chunks of their own, so only the screens that need them carry them.
-          if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
-          if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-          if (VENDOR.test(id) || firstScreenNeeds(getModuleInfo).has(id)) return FIRST_SCREEN_CHUNK
-          // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
-          if (VANT_BASE.test(id)) return 'vant-base'
-          return undefined
-        },
+        manualChunks: clientChunks(),
       },
     },
   },

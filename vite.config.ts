@@ -1,150 +1,18 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin, type Rollup } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages'
+import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
 import { hasChromium } from './build/chromium.mjs'
-import { iconFontAsFile } from './build/icon-font-as-file'
-import { rpxToVwPlugin } from './build/rpx-to-vw'
-import { svgComponents } from './build/svg-components'
-import { clientChunks, FIRST_SCREENS } from './build/chunks'
-import { vendorScriptFirst } from './build/vendor-script-first'
-
-const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
-
-/** What the start page may fetch for one screen: file indexes into `files`. */
-interface PreloadMap {
-  /** Base address, then file names relative to it. */
-  base: string
-  files: string[]
-  pages: Record<string, number[]>
-  entry: string
-}
-
-/** Every file a screen's chunk needs beyond what the entry already brings: chunks, styles, pictures. */
-function screenFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, loaded: Set<string>): string[] {
-  const files: string[] = []
-  const seen = new Set<string>()
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (seen.has(chunk.fileName) || loaded.has(chunk.fileName)) return
-    seen.add(chunk.fileName)
-    files.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.push(css)
-    for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) files.push(asset)
-    for (const next of chunk.imports) {
-      const dep = bundle[next]
-      if (dep?.type === 'chunk') visit(dep)
-    }
-  }
-  visit(start)
-  return [...new Set(files)]
-}
-
-/** The entry chunk and everything it imports statically: already on its way with the start page. */
-function entryFiles(bundle: Rollup.OutputBundle): Set<string> {
-  const loaded = new Set<string>()
-  const visit = (name: string) => {
-    const chunk = bundle[name]
-    if (chunk?.type !== 'chunk' || loaded.has(name)) return
-    loaded.add(name)
-    chunk.imports.forEach(visit)
-  }
-  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
-  return loaded
-}
-
-/** The tab bar's pictures as a tab shows them: its own selected icon, the others' plain ones. */
-function tabIcons(bundle: Rollup.OutputBundle, tab: number): string[] {
-  const byName = new Map<string, string>()
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'asset') continue
-    for (const original of item.originalFileNames) {
-      const found = /src\/static\/tabBar_img\/([^/]+)$/.exec(original)
-      if (found?.[1]) byName.set(found[1], item.fileName)
-    }
-  }
-  return TABS.map((t, i) => byName.get(i === tab ? t.selectedIcon : t.icon)).filter((f): f is string => !!f)
-}
-
-export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMap {
-  const root = process.cwd().split('\\').join('/')
-  const loaded = entryFiles(bundle)
-  const files: string[] = []
-  const index = new Map<string, number>()
-  const indexOf = (file: string) => {
-    let i = index.get(file)
-    if (i === undefined) {
-      i = files.length
-      files.push(file)
-      index.set(file, i)
-    }
-    return i
-  }
-  const pages: Record<string, number[]> = {}
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-    const id = chunk.facadeModuleId.split('\\').join('/')
-    const page = /^\/?src\/(pages\/.+)\.vue$/.exec(id.startsWith(root) ? id.slice(root.length + 1) : id)?.[1]
-    if (!page) continue
-    const tab = TABS.findIndex((t) => t.address === page)
-    const needs = [...screenFiles(bundle, chunk, loaded), ...(tab >= 0 ? tabIcons(bundle, tab) : [])]
-    pages[page] = needs.map(indexOf)
-  }
-  // The folder every file shares is said once.
-  const folder = files.length && files.every((f) => f.startsWith('static/')) ? 'static/' : ''
-  return {
-    base: base + folder,
-    files: files.map((f) => f.slice(folder.length)),
-    pages,
-    entry: ENTRY_ADDRESS,
-  }
-}
-
-// Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in
-// screen's, when a tab will land there for want of a sign-in record) are fetched with the entry.
-const PRELOAD_SCRIPT = `(function (m) {
-  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
-  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
-  var want = m.pages[a]
-  if (!want) return
-  // The screen the user lands on, as the frame's script decided it.
-  var land = document.documentElement.getAttribute('data-start')
-  if (land && land !== a) want = want.concat(m.pages[land] || [])
-  for (var i = 0; i < want.length; i++) {
-    var f = m.files[want[i]], l = document.createElement('link')
-    if (/\\.js$/.test(f)) l.rel = 'modulepreload'
-    else {
-      l.rel = 'preload'
-      l.as = /\\.css$/.test(f) ? 'style' : 'image'
-      if (l.as === 'style') l.crossOrigin = ''
-    }
-    l.href = m.base + f
-    document.head.appendChild(l)
-  }
-})`
-
-// The build writes the map from page address to its files into the start page, so every screen,
-// written now or later, is fetched in the same request level as the entry.
-function screenPreloads(): Plugin {
-  let base = '/'
-  return {
-    name: 'screen-preloads',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml(html, ctx) {
-      if (!ctx.bundle) return html
-      const map = JSON.stringify(preloadMap(ctx.bundle, base))
-      const script = `<script>${PRELOAD_SCRIPT}(${map})</script>`
-      return html.replace(/<script type="module"/, `${script}\n    $&`)
-    },
-  }
-}
+import { iconFontAsFile } from './build/icon-font-as-file.ts'
+import { rpxToVwPlugin } from './build/rpx-to-vw.ts'
+import { svgComponents } from './build/svg-components.ts'
+import { clientChunks, FIRST_SCREENS } from './build/chunks.ts'
+import { vendorScriptFirst } from './build/vendor-script-first.ts'
+import { screenPreloads } from './build/screen-preloads.ts'
 
 // Runs first in the body: decides the screen the user lands on (a tab without a sign-in record
 // lands on the sign-in screen), writes its frame if the build made one, then the style sheets.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clientChunks, importedBy } from './chunks'
+import { clientChunks, importedBy } from './chunks.ts'
 
 // A small client: two first screens sharing a composable, a later screen with its own widget.
 const GRAPH: Record<string, string[]> = {

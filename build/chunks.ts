@@ -1,6 +1,6 @@
 // Which chunk each module of the client goes to.
 import { resolve } from 'node:path'
-import { PAGES, type PageAddress } from '../src/app/pages'
+import { PAGES, type PageAddress } from '../src/app/pages.ts'
 
 /**
  * The framework, the first screens (sign-in, home and management) and everything they import, as

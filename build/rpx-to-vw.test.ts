@@ -1,6 +1,6 @@
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
-import { rpxToVw, rpxToVwPlugin } from './rpx-to-vw'
+import { rpxToVw, rpxToVwPlugin } from './rpx-to-vw.ts'
 
 describe('rpx lengths', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withVendorScriptFirst } from './vendor-script-first'
+import { withVendorScriptFirst } from './vendor-script-first.ts'
 
 const HEAD = '<head>\n    <title>t</title>\n    <script type="module" crossorigin src="/h5/static/js/index.A1.js"></script>\n'
 

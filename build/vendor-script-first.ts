@@ -1,6 +1,6 @@
 // The start page lists the libraries' bundle ahead of the client's entry bundle.
 import type { Plugin } from 'vite'
-import { FIRST_SCREEN_CHUNK } from './chunks'
+import { FIRST_SCREEN_CHUNK } from './chunks.ts'
 
 /** The first-screen chunk's preload link becomes a script of its own, written just before the entry's. */
 export function withVendorScriptFirst(html: string): string {

@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import { START_PAGE_BROWSERS } from './build/start-page/browsers.mjs'
 
 // Only the request module reaches the network and only the bridge module the host.
 const NETWORK_AND_HOST = [
@@ -103,5 +104,11 @@ export default defineConfigWithVueTs(
   {
     files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'build/**/*.mjs', '.ci/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The start page's scripts and what they take from the client run in the oldest web views.
+    files: ['build/start-page/**/*.ts', 'src/app/hash-address.ts', 'src/app/sign-in-record.ts', 'src/app/start-frame.ts'],
+    ignores: ['**/*.test.ts'],
+    ...START_PAGE_BROWSERS,
   },
 )

@@ -19,7 +19,7 @@ const BUILT = `<!DOCTYPE html>
 
 /** The start page's tags in order: files by name, inline scripts by their first words. */
 function tags(html: string): string[] {
-  const plain = html.replace(/<script>([\s\S]{0,9})[\s\S]*?<\/script>/g, '<script>$1</script>')
+  const plain = html.replace(/<script>((?:(?!<\/script>)[\s\S]){0,9})[\s\S]*?<\/script>/g, '<script>$1</script>')
   return [...plain.matchAll(/<(script|link|template|div|\/head|body)\b[^>]*>([^<]*)/g)].map(([tag, name, text]) => {
     const file = /(?:src|href)="[^"]*\/([^/"]+)"/.exec(tag)?.[1]
     if (file) return `${name} ${file}${tag.includes('rel="stylesheet"') ? ' (style)' : ''}`
@@ -28,7 +28,7 @@ function tags(html: string): string[] {
 }
 
 describe('the framed start page', () => {
-  const page = framedStartPage(BUILT)
+  const page = framedStartPage(BUILT, 'frame()')
 
   it('runs the frame\'s script first in the body, the client\'s scripts last, fetched from the head all the same', () => {
     expect(tags(page)).toEqual([
@@ -36,17 +36,13 @@ describe('the framed start page', () => {
       'link index.A.js',
       '/head',
       'body',
-      'script (function',
+      'script frame()',
       'div',
       'script preload()',
       'script first-screen.B.js',
       'script index.A.js',
       'link vant-base.C.js',
     ])
-  })
-
-  it('hands the style sheets to the frame\'s script, which writes them after the frame', () => {
-    expect(page).toContain('["/h5/static/css/first-screen.B.css","/h5/static/css/index.A.css"]')
   })
 
   it('takes each frame as a template with its style rules, over the frame\'s own placing', () => {

@@ -1,18 +1,11 @@
 // The build writes the map from page address to its files into the start page, so every screen,
 // written now or later, is fetched in the same request level as the entry.
-import type { Plugin, Rollup } from 'vite'
+import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 import { ENTRY_ADDRESS, TABS } from '../src/app/pages.ts'
+import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
+import type { PreloadMap } from './start-page/preload.ts'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
-
-/** What the start page may fetch for one screen: file indexes into `files`. */
-interface PreloadMap {
-  /** Base address, then file names relative to it. */
-  base: string
-  files: string[]
-  pages: Record<string, number[]>
-  entry: string
-}
 
 /** Every file a screen's chunk needs beyond what the entry already brings: chunks, styles, pictures. */
 function screenFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, loaded: Set<string>): string[] {
@@ -93,45 +86,19 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: stri
   }
 }
 
-// Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in
-// screen's, when a tab will land there for want of a sign-in record) are fetched with the entry.
-const PRELOAD_SCRIPT = `(function (m) {
-  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
-  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
-  var want = m.pages[a]
-  if (!want) return
-  // The screen the user lands on, as the frame's script decided it.
-  var land = document.documentElement.getAttribute('data-start')
-  if (land && land !== a) want = want.concat(m.pages[land] || [])
-  for (var i = 0; i < want.length; i++) {
-    var f = m.files[want[i]], l = document.createElement('link')
-    if (/\\.js$/.test(f)) l.rel = 'modulepreload'
-    else {
-      l.rel = 'preload'
-      l.as = /\\.css$/.test(f) ? 'style' : 'image'
-      if (l.as === 'style') l.crossOrigin = ''
-    }
-    l.href = m.base + f
-    document.head.appendChild(l)
-  }
-})`
-
 export function screenPreloads(): Plugin {
-  let base = '/'
-  let root = process.cwd()
+  let config: ResolvedConfig | undefined
   return {
     name: 'screen-preloads',
     apply: 'build',
     enforce: 'post',
-    configResolved(config) {
-      base = config.base
-      root = config.root
+    configResolved(resolved) {
+      config = resolved
     },
-    transformIndexHtml(html, ctx) {
-      if (!ctx.bundle) return html
-      const map = JSON.stringify(preloadMap(ctx.bundle, base, root))
-      const script = `<script>${PRELOAD_SCRIPT}(${map})</script>`
-      return html.replace(/<script type="module"/, `${script}\n    $&`)
+    async transformIndexHtml(html, ctx) {
+      if (!ctx.bundle || !config) return html
+      const script = await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', preloadMap(ctx.bundle, config.base, config.root), config.build.target)
+      return html.replace(/<script type="module"/, `<script>${script}</script>\n    $&`)
     },
   }
 }

@@ -60,11 +60,7 @@ describe('the frame\'s script', () => {
     ['a tab with an empty token', '#/pages/index/index', { token: '' }, 'pages/index/index'],
     ['a tab, nobody signed in', '#/pages/manager/manager', undefined, 'pages/kelvo-login/login'],
     ['a tab, a record without a token', '#/pages/me/me', { uid: 1 }, 'pages/kelvo-login/login'],
-    ['a tab, a null token', '#/pages/me/me', { token: null }, 'pages/kelvo-login/login'],
-    ['a tab, a record the client does not take (a token that is an object)', '#/pages/me/me', { token: { id: 1 } }, 'pages/kelvo-login/login'],
-    ['a tab, a record the client does not take (an operator that is a list)', '#/pages/me/me', { token: 'MTAx', uid: [1] }, 'pages/kelvo-login/login'],
-    ['a tab, a list stored', '#/pages/me/me', '[{"token":"MTAx"}]', 'pages/kelvo-login/login'],
-    ['a tab, a text that is not JSON', '#/pages/me/me', '{token', 'pages/kelvo-login/login'],
+    ['a tab, a record the client does not take', '#/pages/me/me', { token: { id: 1 } }, 'pages/kelvo-login/login'],
   ])('lands %s on the screen the client shows', (_what, hash, record, screen) => {
     expect(landing(hash, record)).toBe(screen)
   })

@@ -60,7 +60,8 @@ export default defineConfig({
           css: false,
           // The first test of a file also waits for its screen's code to be transformed once.
           testTimeout: 15_000,
-          // The widget kit goes to the tests as one pre-bundled file, not hundreds of modules per worker.
+          // The widget kit goes through Vite's transform, module by module, rather than to Node as it
+          // stands: Vant's modules import their style sheets, which Node cannot load.
           server: { deps: { inline: ['vant', '@vant/use', '@vant/area-data'] } },
         },
       },

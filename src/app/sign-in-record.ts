@@ -1,6 +1,6 @@
 // Reading the stored sign-in record, and whether it counts as signed in: the client's rule, which
 // the start page's script applies too, before the client runs, within older web views.
-import { hasFields, isFigure, maybe, type Guard } from './guards'
+import { hasFields, maybeFigure, type Guard } from './guards'
 import { STORED_KEYS, getItem } from './store'
 
 export interface UserData {
@@ -11,7 +11,7 @@ export interface UserData {
 }
 
 /** A sign-in record: any object, its three read fields numbers or texts where present. */
-export const isUserData: Guard<UserData> = hasFields<UserData>({ token: maybe(isFigure), uid: maybe(isFigure), role: maybe(isFigure) })
+export const isUserData: Guard<UserData> = hasFields<UserData>({ token: maybeFigure, uid: maybeFigure, role: maybeFigure })
 
 export function readUserData(): UserData | null {
   const record = getItem(STORED_KEYS.userData)

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-// @ts-expect-error -- a plain Node module without types
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.mjs'
 
 // A free port unless E2E_PORT names one, so a run never meets another server on a shared
 // machine. It goes into the environment, which the test workers inherit, so all agree on it.
@@ -26,7 +25,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
-    launchOptions: { executablePath: chromiumPath() as string, args: CHROMIUM_ARGS as string[] },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
   webServer: {

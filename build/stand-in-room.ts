@@ -2,10 +2,7 @@
 // ask for it) run the stand-in's start first in the start page, ahead of the first frame, and
 // give the stand-in payment page the same as a file of its own.
 import type { Plugin } from 'vite'
-// The config loader wants the extension; the checker allows it only with this note.
-// @ts-expect-error TS5097
 import { PAGES } from '../src/app/pages.ts'
-// @ts-expect-error TS5097
 import { standInStart, standInStartOptions } from '../src/app/stand-in-start.ts'
 
 /** Served beside the start page; the stand-in payment page (dev/pay/page.mjs) loads it from there. */

@@ -176,7 +176,7 @@ test('the start page lists the style sheets, the first screens\' chunk, then the
   expect(scripts[0]).toMatch(/^\/h5\/static\/js\/first-screen\./)
   expect(scripts[1]).toMatch(/^\/h5\/static\/js\/index\./)
   // The start script writes the style sheets after the frame it picks, ahead of the client's element.
-  const named = [...html.matchAll(/"(\/h5\/static\/css\/(?:first-screen|index)\.[^"]+\.css)"/g)].map((m) => m[1])
+  const named = [...html.matchAll(/["'`](\/h5\/static\/css\/(?:first-screen|index)\.[^"'`]+\.css)["'`]/g)].map((m) => m[1])
   expect(named.length).toBeGreaterThan(0)
   expect(new Set(named).size).toBe(named.length)
   await page.goto('/h5/#/pages/me_route/me_route')

@@ -19,7 +19,7 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { CONTEXT_PATH, answer, freshState, loadRoutes } from '../dev/server.mjs'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
 import { appendOnePage, noteRecordAnswers } from './list-append.mjs'
 import { MEASURED, kb, ownChunks, readManifest, screenKey, screenLoad } from './sizes.mjs'
 

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev/server.mjs'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
 import { appendOnePage, noteRecordAnswers } from './list-append.mjs'
 
 const port = Number(process.env.LIST_BENCH_PORT ?? 8287)

@@ -1,4 +1,5 @@
-// The lint rules that keep the host and the network behind their modules, tried on small sources.
+// The lint rules that keep the host and the network behind their modules, and the start page's
+// code to the oldest web views, tried on small sources.
 import { ESLint } from 'eslint'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -94,5 +95,35 @@ describe('imports run one way: pages, then components and composables, then doma
     ['api', 'app', 'src/api/station.ts', "import { call } from '@/app/request'"],
   ])('%s may import %s', async (_from, _to, file, lines) => {
     expect(await layerErrors(`${lines}\nexport {}\n`, file)).toEqual([])
+  })
+})
+
+async function lacking(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`export {}\n${code}\n`, { filePath: file })
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message).filter((rule) => rule.startsWith('es-x/'))
+}
+
+const NEWER = [
+  ['optional chaining', 'void document.head?.title', 'es-x/no-optional-chaining'],
+  ['nullish coalescing', 'void (location.hash ?? "")', 'es-x/no-nullish-coalescing-operators'],
+  ['a catch without its error', 'try { void 0 } catch { void 1 }', 'es-x/no-optional-catch-binding'],
+  ['Object.fromEntries', 'void Object.fromEntries([])', 'es-x/no-object-fromentries'],
+  ['a lookbehind, which Safari 12 lacks', 'void /(?<=#)a/.test(location.hash)', 'es-x/no-regexp-lookbehind-assertions'],
+  ['globalThis', 'void globalThis', 'es-x/no-global-this'],
+] as const
+
+describe('the start page\'s code', () => {
+  it.each(NEWER)('may not use %s', async (_what, code, rule) => {
+    expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([rule])
+    expect(await lacking(code, 'src/app/hash-address.ts')).toEqual([rule])
+  })
+
+  it('may use what ES2018 has', async () => {
+    const code = 'const { a, ...rest } = { a: 1, b: 2 }\nvoid [a, rest, Object.entries(rest), `${a}`, /(?<n>x)/s, "x".padStart(2), Promise.resolve().finally(() => 0)]'
+    expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([])
+  })
+
+  it('is the only code held to it', async () => {
+    expect(await lacking(NEWER.map(([, code]) => code).join('\n'), 'src/app/address.ts')).toEqual([])
   })
 })

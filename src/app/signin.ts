@@ -1,34 +1,10 @@
 // The sign-in record: written by sign-in, registration and the host's hand-over; read at each use.
-import { hasFields, isFigure, isPlainObject, maybe, type Guard } from './guards'
-import { STORED_KEYS, getItem, setItem } from './store'
+import { isPlainObject } from './guards'
+import { readUserData, type UserData } from './sign-in-record'
+import { STORED_KEYS, setItem } from './store'
 import { textOf } from './text'
 
-export interface UserData {
-  token?: string | number | null
-  uid?: string | number | null
-  role?: string | number | null
-  [field: string]: unknown
-}
-
-/** A sign-in record: any object, its three read fields numbers or texts where present. */
-export const isUserData: Guard<UserData> = hasFields<UserData>({ token: maybe(isFigure), uid: maybe(isFigure), role: maybe(isFigure) })
-
-export function readUserData(): UserData | null {
-  const record = getItem(STORED_KEYS.userData)
-  return isUserData(record) ? record : null
-}
-
-/**
- * The token as stored, whatever its type; null when there is no record or it has no token.
- * The tabs count an empty token as signed in: only an absent one sends the user to sign in.
- */
-export function storedToken(): unknown {
-  return readUserData()?.token ?? null
-}
-
-export function isSignedIn(): boolean {
-  return storedToken() !== null
-}
+export { isSignedIn, isUserData, readUserData, storedToken, type UserData } from './sign-in-record'
 
 /** The station's token as stored now ("" when nobody is signed in). */
 export function readToken(): string {

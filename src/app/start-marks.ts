@@ -2,8 +2,7 @@
 // `frame` its layout painted, `interactive` its controls live (both once it is mounted and painted),
 // `data` its first answers painted (no request left in flight at a frame). The start page's frame
 // of the screen gives way in the same frame that first paints the screen itself.
-
-const START_FRAME_ID = 'start-frame'
+import { FRAME_MARK, START_FRAME_ID } from './start-frame'
 
 let shown = false
 let inFlight = 0
@@ -62,7 +61,7 @@ export function screenMounted(address: string, onTop: () => boolean): void {
       return true
     },
     () => {
-      mark('frame', address)
+      mark(FRAME_MARK, address)
       mark('interactive', address)
       dataWhenQuiet()
     },

@@ -9,9 +9,9 @@ import { successToast, toast } from '@/app/toast'
 import type { PAGES, QueryOf } from '@/app/pages'
 
 export const PROMPTS = {
-  type: '点击选择类型',
-  send: '点击选择方式',
-  radios: '请选择短信模板',
+  kind: '点击选择类型',
+  channel: '点击选择方式',
+  template: '请选择短信模板',
   time: '请选择时间',
 } as const
 
@@ -19,11 +19,11 @@ export type OrderQuery = QueryOf<typeof PAGES.sendsChoice>
 
 export function useBulkOrder() {
   const type_id = ref('')
-  const type_name = ref<string>(PROMPTS.type)
+  const type_name = ref<string>(PROMPTS.kind)
   const send_id = ref('')
-  const send_name = ref<string>(PROMPTS.send)
+  const send_name = ref<string>(PROMPTS.channel)
   const radios_id = ref('')
-  const radios_name = ref<string>(PROMPTS.radios)
+  const radios_name = ref<string>(PROMPTS.template)
   /** The picked time of day ("09:01"); "" while none is picked, never the prompt. */
   const time = ref('')
   const pinpai_list = ref<TLogistics[]>([])
@@ -60,7 +60,7 @@ export function useBulkOrder() {
     for (const entry of pinpai_list.value) entry.checked = allTicked.value
   }
 
-  function get_checked_array(): BulkOrder['data'] {
+  function tickedCouriers(): BulkOrder['data'] {
     return pinpai_list.value.filter((entry) => entry.checked).map((entry) => ({ logistics_id: entry.id }))
   }
 
@@ -80,19 +80,19 @@ export function useBulkOrder() {
     type_id.value = ''
     send_id.value = ''
     radios_id.value = ''
-    type_name.value = PROMPTS.type
-    send_name.value = PROMPTS.send
-    radios_name.value = PROMPTS.radios
+    type_name.value = PROMPTS.kind
+    send_name.value = PROMPTS.channel
+    radios_name.value = PROMPTS.template
     time.value = ''
   }
 
-  async function send_send(order: BulkOrder): Promise<void> {
+  async function send(order: BulkOrder): Promise<void> {
     const outcome = await sendsMessage(order)
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 
   function onreturn(): void {
-    const couriers = get_checked_array()
+    const couriers = tickedCouriers()
     const failed = firstFailedCheck(couriers)
     if (failed) return toast(failed)
     const order: BulkOrder = {
@@ -106,7 +106,7 @@ export function useBulkOrder() {
     }
     // Cleared before the answer: a second tap must choose again. The ticks stay.
     clearOrder()
-    void send_send(order)
+    void send(order)
   }
 
   return {

@@ -12,8 +12,8 @@ const WAYBILL = 'PV7300285037'
 
 function backendWith(record: (waybill: string) => TEnter): ScriptedBackend {
   return new ScriptedBackend().answer(BY_WAYBILL, (req) => {
-    const { order_id } = JSON.parse(req.params.jsonstr ?? '{}') as { order_id: string }
-    return ok(record(order_id))
+    const asked = JSON.parse(req.params.jsonstr ?? '{}') as { order_id: string }
+    return ok(record(asked.order_id))
   })
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { onHostRegistration, type HostFunctionName } from '@/app/bridge'
 import { STORED_KEYS, getItem } from '@/app/store'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
@@ -58,5 +59,13 @@ describe.each(['/pages/feedback/feedback', '/pages/complaint/complaint'])('%s', 
     expect(client.host.methods()).toEqual(['nativeBack'])
     expect(getItem(STORED_KEYS.userData)).toEqual(SAMPLE_USER)
     expect(client.backend.requests).toHaveLength(0)
+  })
+
+  it('registers the back action and the hand-over once each, from the screen', async () => {
+    const registered: HostFunctionName[] = []
+    const stop = onHostRegistration((names) => registered.push(...names))
+    await mountClient(address)
+    stop()
+    expect(registered).toEqual(['to_return', 'get_token'])
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { onHostRegistration, type HostFunctionName } from '@/app/bridge'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
@@ -128,6 +129,14 @@ describe.each(['customers', 'errands'] as const)('the %s list', (list) => {
     const client = await open(list)
     await client.click('', '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack'])
+  })
+
+  it('registers the back action and the hand-over once each, from the screen', async () => {
+    const registered: HostFunctionName[] = []
+    const stop = onHostRegistration((names) => registered.push(...names))
+    await open(list)
+    stop()
+    expect(registered).toEqual(['to_return', 'get_token'])
   })
 })
 

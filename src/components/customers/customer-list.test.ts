@@ -1,19 +1,15 @@
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { onHostRegistration, type HostFunctionName } from '@/app/bridge'
 import CustomerList from './customer-list.vue'
+import { registrationsDuring } from '../../../test/support/host'
 
 describe('the customer list widget', () => {
-  it('registers nothing for the host: the screen that holds it does', () => {
-    const registered: HostFunctionName[] = []
-    const stop = onHostRegistration((names) => registered.push(...names))
-    const wrapper = mount(CustomerList, {
-      props: { rows: [{ id: 1, phone: '13900000001' }], total: 1, captions: ['客户总数', '粉丝数'], withEmpty: true, search: '' },
-    })
-    stop()
-    expect(registered).toEqual([])
-    expect(wrapper.text()).toContain('13900000001')
-    wrapper.unmount()
+  it('registers nothing for the host: the screen that holds it does', async () => {
+    const props = { rows: [{ id: 1, phone: '13900000001' }], total: 1, captions: ['客户总数', '粉丝数'] as const, withEmpty: true, search: '' }
+    let wrapper: VueWrapper | undefined
+    expect(await registrationsDuring(() => (wrapper = mount(CustomerList, { props })))).toEqual([])
+    expect(wrapper?.text()).toContain('13900000001')
+    wrapper?.unmount()
   })
 
   it('hands the typed text and the committed search to the screen', async () => {

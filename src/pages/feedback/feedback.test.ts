@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onHostRegistration, type HostFunctionName } from '@/app/bridge'
 import { STORED_KEYS, getItem } from '@/app/store'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { registrationsDuring } from '../../../test/support/host'
 
 const ADD = '/app/t_feedback/addFeedback'
 const TEXT = '请详细描述你的问题和意见...'
@@ -62,10 +62,6 @@ describe.each(['/pages/feedback/feedback', '/pages/complaint/complaint'])('%s', 
   })
 
   it('registers the back action and the hand-over once each, from the screen', async () => {
-    const registered: HostFunctionName[] = []
-    const stop = onHostRegistration((names) => registered.push(...names))
-    await mountClient(address)
-    stop()
-    expect(registered).toEqual(['to_return', 'get_token'])
+    expect(await registrationsDuring(() => mountClient(address))).toEqual(['to_return', 'get_token'])
   })
 })

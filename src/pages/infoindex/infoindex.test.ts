@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onHostRegistration, type HostFunctionName } from '@/app/bridge'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { registrationsDuring } from '../../../test/support/host'
 
 const LIST = '/app/ashop/get_userInfo'
 const LISTS = { customers: '/pages/infoindex/infoindex', errands: '/pages/me/infoindex' } as const
@@ -132,11 +132,7 @@ describe.each(['customers', 'errands'] as const)('the %s list', (list) => {
   })
 
   it('registers the back action and the hand-over once each, from the screen', async () => {
-    const registered: HostFunctionName[] = []
-    const stop = onHostRegistration((names) => registered.push(...names))
-    await open(list)
-    stop()
-    expect(registered).toEqual(['to_return', 'get_token'])
+    expect(await registrationsDuring(() => open(list))).toEqual(['to_return', 'get_token'])
   })
 })
 

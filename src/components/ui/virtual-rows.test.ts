@@ -16,6 +16,7 @@ const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '138000
 const messages = numbered((n) => ({ id: n, titale: `公告${n}`, congtext: '', time: '', spare1: '2' }))
 const shelves = numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 }))
 const couriers = numbered((n) => ({ id: n, nama: `快递${n}`, icon: '', checked: false }))
+const records = numbered((n) => ({ id: n, state: 1, enter_phone: '13800001234', enter_num: `单${n}号`, take_code: `1-${n}`, notification_state: 2, enter_time: null }))
 
 interface Case {
   open(): Promise<Client>
@@ -29,6 +30,15 @@ const order = (backend: ScriptedBackend) => backend.answer('/app/ashop/shop_get_
 
 /** The screen, what its rows are, and how to reach it with a long answer. */
 const CASES: [string, string, Case][] = [
+  ['pages/manager/manager', 'parcel records of one page', {
+    open: () =>
+      mountClient('/pages/manager/manager', {
+        user: SAMPLE_USER,
+        backend: new ScriptedBackend().answer('/app/ashop/shop_get_ru_record', ok(JSON.stringify({ rows: records, isLastPage: false }))),
+      }),
+    selector: 'li[role="button"]',
+    label: (n) => `单${n}号`,
+  }],
   ['pages/setting/complaint_list', 'complaints', {
     open: () => mountHandedOver('/pages/setting/complaint_list', new ScriptedBackend().answer('/app/t_village/complaintShopList', ok(complaints))),
     selector: '.accordion-item',

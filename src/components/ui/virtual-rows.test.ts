@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
@@ -169,5 +169,40 @@ describe('the window of rows', () => {
     expect(list.space()).toEqual([0, 0])
     await list.setItems(['行甲', '行乙'])
     expect(list.drawn()).toEqual(['行甲', '行乙'])
+  })
+})
+
+describe('drawing again', () => {
+  function counted(count: number) {
+    const items = reactive(Array.from({ length: count }, (_, n) => ({ label: `行${n}` })))
+    const draws: number[] = []
+    const wrapper = mount(VirtualRows<{ label: string }>, {
+      props: { items, estimate: 50 },
+      slots: {
+        default: ({ item, index }: { item: { label: string }; index: number }) => {
+          draws.push(index)
+          return h('p', item.label)
+        },
+      },
+    })
+    return { items, draws, wrapper }
+  }
+
+  it('draws only the rows a new page brings, leaving those drawn before as they were', async () => {
+    const { items, draws, wrapper } = counted(5)
+    expect(draws).toEqual([0, 1, 2, 3, 4])
+    draws.length = 0
+    await wrapper.setProps({ items: [...items, { label: '行5' }, { label: '行6' }] })
+    expect(draws).toEqual([5, 6])
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['行0', '行1', '行2', '行3', '行4', '行5', '行6'])
+  })
+
+  it('draws again the one row whose item changed in place', async () => {
+    const { items, draws, wrapper } = counted(5)
+    draws.length = 0
+    items[2]!.label = '改过'
+    await nextTick()
+    expect(draws).toEqual([2])
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['行0', '行1', '改过', '行3', '行4'])
   })
 })

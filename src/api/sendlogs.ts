@@ -32,7 +32,7 @@ const isParcelNotice = record({
 })
 
 /** Send-log channels as the log names them (the reverse of a parcel's notice type). */
-export const SEND_LOG_CHANNEL = { sms: 2, weixin: 1 } as const
+export const SEND_LOG_CHANNEL = { sms: 2, wechat: 1 } as const
 
 export interface SendLogFilter {
   type: (typeof SEND_LOG_CHANNEL)[keyof typeof SEND_LOG_CHANNEL]
@@ -61,12 +61,12 @@ export function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
   return call('/app/record/getRecordDetail', { id }, 'GET', 'json', isSendLogEntry)
 }
 
-export type ParcelNoticeKind = 'notification' | 'retention' | 'failed'
+export type ParcelNoticeKind = 'notNotified' | 'retained' | 'failed'
 
 /** Each parcel-notice list and its one-entry read has a path of its own. */
 const PARCEL_NOTICE_PATHS = {
-  notification: { list: '/app/record/getNotNoticedList', detail: '/app/record/getNotNoticedDetail' },
-  retention: { list: '/app/record/getRetentionNoticeList', detail: '/app/record/getRetentionNoticeDetail' },
+  notNotified: { list: '/app/record/getNotNoticedList', detail: '/app/record/getNotNoticedDetail' },
+  retained: { list: '/app/record/getRetentionNoticeList', detail: '/app/record/getRetentionNoticeDetail' },
   failed: { list: '/app/record/getFailedNoticeList', detail: '/app/record/getFailedNoticeDetail' },
 } as const satisfies Record<ParcelNoticeKind, { list: string; detail: string }>
 

@@ -14,7 +14,7 @@ import type { Outcome } from '@/app/request'
 import { eightDigits, utcMidnight } from './day-forms'
 import { textOf } from '@/app/text'
 
-export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
+export type SendLogKind = 'sms' | 'wechat' | ParcelNoticeKind
 
 /** The filters a list holds; each is the empty text when not set. */
 interface ListFilters {
@@ -98,7 +98,7 @@ function rowsOf<T>(outcome: Outcome<T[]>, toRow: (entry: T) => ListRow): Outcome
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.map(toRow) } : outcome
 }
 
-const recordRow = (entry: TRecord): ListRow => ({
+const sendLogRow = (entry: TRecord): ListRow => ({
   id: textOf(entry.id),
   phone: textOf(entry.phone),
   time: entry.time,
@@ -161,7 +161,7 @@ const parcelNoticeLoad =
     )
 
 export const LIST_KINDS: Record<SendLogKind, ListKind> = {
-  record: {
+  sms: {
     title: '短信记录',
     detail: PAGES.smsDetailRecord,
     segments: SEND_LOG_SEGMENTS,
@@ -172,9 +172,9 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     summary: 'above',
     emptyView: true,
     load: async (f) =>
-      rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), recordRow),
+      rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), sendLogRow),
   },
-  weixin: {
+  wechat: {
     title: '微信记录',
     detail: PAGES.smsDetailWeixin,
     segments: null,
@@ -184,9 +184,9 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: true,
     summary: 'inList',
     emptyView: true,
-    load: async (f) => rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.weixin, time: f.date, phone_order: f.phone_order }), recordRow),
+    load: async (f) => rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone_order }), sendLogRow),
   },
-  notification: {
+  notNotified: {
     title: '未通知',
     detail: PAGES.smsDetailNotification,
     segments: PARCEL_NOTICE_SEGMENTS,
@@ -196,9 +196,9 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: false,
     summary: 'above',
     emptyView: false,
-    load: parcelNoticeLoad('notification', true, true),
+    load: parcelNoticeLoad('notNotified', true, true),
   },
-  retention: {
+  retained: {
     title: '滞留短信记录',
     detail: PAGES.smsDetailRetention,
     segments: PARCEL_NOTICE_SEGMENTS,
@@ -208,7 +208,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: false,
     summary: 'above',
     emptyView: false,
-    load: parcelNoticeLoad('retention', true, true),
+    load: parcelNoticeLoad('retained', true, true),
   },
   failed: {
     title: '通知失败',
@@ -245,7 +245,7 @@ export interface DetailKind {
   load: (id: string) => Promise<Outcome<DetailEntry>>
 }
 
-const recordDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
+const sendLogDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
   const outcome = await getRecordDetail(id)
   if (outcome.kind !== 'ok') return outcome
   const entry = outcome.data
@@ -289,9 +289,9 @@ function parcelNoticeDetailKind(kind: ParcelNoticeKind, title: string, list: Lis
 }
 
 export const DETAIL_KINDS: Record<SendLogKind, DetailKind> = {
-  record: { title: '短信详情', list: PAGES.smsRecord, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
-  weixin: { title: '微信短信详情', list: PAGES.smsWeixin, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
-  notification: parcelNoticeDetailKind('notification', '未通知短信详情', PAGES.smsNotification),
-  retention: parcelNoticeDetailKind('retention', '滞留短信详情', PAGES.smsRetention),
+  sms: { title: '短信详情', list: PAGES.smsRecord, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  wechat: { title: '微信短信详情', list: PAGES.smsWeixin, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  notNotified: parcelNoticeDetailKind('notNotified', '未通知短信详情', PAGES.smsNotification),
+  retained: parcelNoticeDetailKind('retained', '滞留短信详情', PAGES.smsRetention),
   failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.smsFailed),
 }

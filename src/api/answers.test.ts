@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok } from '../../test/support/backend'
 import type { Outcome } from '@/app/request'
-import { getPayHostyList } from './balance'
+import { getRechargeHistory } from './balance'
 import { complaintShopList } from './complaints'
 import { getCustomerPage } from './customers'
 import { selectStatistics } from './home'
@@ -61,7 +61,7 @@ describe('answers of the wrong shape', () => {
     ['a sub-station of no id', '/app/aShopSunNode/get_sun_node_userinfos', [{ name: '东篱' }], listSunNodes, REFUSED],
     ['a ranking row whose count is an object', '/app/t_statistics/selectStatisticsUserInfWork', [{ cont: {} }], () => selectStatisticsUserInfWork(1, 1), REFUSED],
     ['a send log whose rows are no list', '/app/record/getRecord', { rows: null }, () => getRecord({ type: 2, time: '', phone_order: '' }), REFUSED],
-    ['a recharge page without its list', '/weixin/pay/getPayHostyList', '{"list":null,"hasNextPage":false}', () => getPayHostyList(1), okWith({ list: null, hasNextPage: false })],
+    ['a recharge page without its list', '/weixin/pay/getPayHostyList', '{"list":null,"hasNextPage":false}', () => getRechargeHistory(1), okWith({ list: null, hasNextPage: false })],
     ['villages whose list is no list', '/app/t_village/selectVillageList', '{"data":{}}', selectVillageList, REFUSED],
   ])('%s', async (_, path, data, request, expected) => {
     backend.answer(path, ok(data))

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok } from '../../test/support/backend'
 import type { Outcome } from '@/app/request'
 import { getRechargeHistory } from './balance'
-import { complaintShopList } from './complaints'
+import { listComplaints } from './complaints'
 import { getCustomerPage } from './customers'
-import { selectStatistics } from './home'
-import { selectIndexNoticeList } from './inbox'
+import { getStationFigures } from './home'
+import { listInbox } from './inbox'
 import { getRucodeMsg, shopGetRuRecord } from './parcels'
 import { selectStatisticsUserInfWork } from './ranking'
 import { getRecord } from './sendlogs'
@@ -42,7 +42,7 @@ describe('answers of the wrong shape', () => {
     ['a record page whose row has every field null', '/app/ashop/shop_get_ru_record', '{"rows":[{"id":null,"enter_num":null,"enter_time":null}]}', () => shopGetRuRecord({}), okWith({ rows: [{ id: null, enter_num: null, enter_time: null }] })],
     ['a record whose waybill number is a number', '/app/ashop/getRucodeMsg', '{"id":1,"enter_num":5}', () => getRucodeMsg(1), REFUSED],
     ['a record page as a list', '/app/ashop/shop_get_ru_record', '[]', () => shopGetRuRecord({}), REFUSED],
-    ['station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => selectStatistics(), REFUSED],
+    ['station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => getStationFigures(), REFUSED],
     ['sub-station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => subStationFigures('7'), okWith(null)],
     ['sub-station figures as a list', '/app/ashop/selectStatistics', '[]', () => subStationFigures('7'), REFUSED],
     ['a courier tree whose shelf has no value', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1"}]}]', () => getLogisticsSelvesList(), REFUSED],
@@ -57,7 +57,7 @@ describe('answers of the wrong shape', () => {
     ['served couriers whose rule is null', '/app/ashop/shop_get_logistics_hei', [{ logistics_id: 1, rule: null }], shopGetLogisticsHei, REFUSED],
     ['a station record whose balance is an object', '/app/ashop/getShopInfo', { name: '东篱驿站', maney: {} }, () => getShopInfo(), REFUSED],
     ['a station record with its fields null', '/app/ashop/getShopInfo', { name: null, maney: null }, () => getShopInfo(), okWith({ name: null, maney: null })],
-    ['a complaint of no type', '/app/t_village/complaintShopList', [{ id: 1, title: null }], complaintShopList, REFUSED],
+    ['a complaint of no type', '/app/t_village/complaintShopList', [{ id: 1, title: null }], listComplaints, REFUSED],
     ['a sub-station of no id', '/app/aShopSunNode/get_sun_node_userinfos', [{ name: '东篱' }], listSunNodes, REFUSED],
     ['a ranking row whose count is an object', '/app/t_statistics/selectStatisticsUserInfWork', [{ cont: {} }], () => selectStatisticsUserInfWork(1, 1), REFUSED],
     ['a send log whose rows are no list', '/app/record/getRecord', { rows: null }, () => getRecord({ type: 2, time: '', phone_order: '' }), REFUSED],
@@ -71,13 +71,13 @@ describe('answers of the wrong shape', () => {
   it.each<[string, string, unknown, () => Promise<Outcome<unknown>>, unknown]>([
     ['customer rows that are no list', '/app/ashop/get_userInfo', '{"rows":{},"total":"3"}', () => getCustomerPage('', 1), { rows: [], total: '3' }],
     ['customer rows of another shape', '/app/ashop/get_userInfo', '{"rows":[1,{"id":2,"name":"李"},{"id":3,"name":4}]}', () => getCustomerPage('', 1), { rows: [{ id: 2, name: '李' }], total: undefined }],
-    ['an inbox that is no list', '/app/t_index/selectIndexNoticeList', { rows: [] }, selectIndexNoticeList, []],
+    ['an inbox that is no list', '/app/t_index/selectIndexNoticeList', { rows: [] }, listInbox, []],
     ['shelf groups that do not decode', '/app/ashop/getGroupByShelves', '{oops', getGroupByShelves, []],
     ['shelf groups with an entry of another shape', '/app/ashop/getGroupByShelves', '[{"logistics":"青鸟","sname":2},{"sname":1}]', getGroupByShelves, [{ logistics: '青鸟', sname: 2 }]],
     ['custom shelves that are no list', '/app/scanning/getShelevesFromToken', '{"rows":[]}', getCustomShelves, []],
     ['custom shelves with a name of another shape', '/app/scanning/getShelevesFromToken', '[{"sname":"冷柜","idstr":"c1"},{"sname":{}}]', getCustomShelves, [{ sname: '冷柜', idstr: 'c1' }]],
     ['courier shelves with a shelf of no id', '/app/scanning/getShelevesFromToken', '[{"id":3,"logistics":"青鸟","sname":1},{"logistics":"青鸟","sname":2}]', () => getCourierShelves('青鸟'), [{ id: 3, logistics: '青鸟', sname: 1 }]],
-    ['an inbox with a message of no title', '/app/t_index/selectIndexNoticeList', [{ id: 1, titale: '通知', congtext: '' }, { id: 2, congtext: '' }], selectIndexNoticeList, [{ id: 1, titale: '通知', congtext: '' }]],
+    ['an inbox with a message of no title', '/app/t_index/selectIndexNoticeList', [{ id: 1, titale: '通知', congtext: '' }, { id: 2, congtext: '' }], listInbox, [{ id: 1, titale: '通知', congtext: '' }]],
     ['villages with an entry of another shape', '/app/t_village/selectVillageList', '{"data":[{"id":1,"village_name":"东村","money":"3"},{"id":2,"village_name":7},5]}', selectVillageList, [{ id: 1, village_name: '东村', money: '3' }]],
   ])('%s read as what the list can show', async (_, path, data, request, expected) => {
     backend.answer(path, ok(data))

@@ -2,7 +2,7 @@
 // and its figures and parcel records.
 import { call, encodeStationId, tokenParam, type Outcome } from '@/app/request'
 import { either, isArrayOf, isNothing } from '@/app/guards'
-import { isShopStatistics, selectStatistics, type TShopStatistics } from './home'
+import { isStationFigures, getStationFigures, type StationFigures } from './home'
 import { isSunNode, type TSunNode } from './setup'
 import { getShopInfo, type TShop } from './station'
 
@@ -28,8 +28,8 @@ export function shopAddNode(nickname: string, phone: string, code: string): Prom
  * The figures of one sub-station, asked with the Base64 of its id instead of the station's token.
  * A sub-station without figures answers the text "null": that is null here, not a refusal.
  */
-export function subStationFigures(id: string): Promise<Outcome<TShopStatistics | null>> {
-  return selectStatistics(encodeStationId(id), either(isShopStatistics, isNothing))
+export function subStationFigures(id: string): Promise<Outcome<StationFigures | null>> {
+  return getStationFigures(encodeStationId(id), either(isStationFigures, isNothing))
 }
 
 /** The fields of a sub-station's station record that its view and edit screens read. */

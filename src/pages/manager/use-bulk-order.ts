@@ -1,7 +1,7 @@
 // The bulk notice order: kind, channel, template, time of day and courier companies, checked
 // in a fixed order and cleared as soon as it goes out.
 import { computed, ref } from 'vue'
-import { sendsMessage, type BulkOrder } from '@/api/notices'
+import { sendBulkOrder, type BulkOrder } from '@/api/notices'
 import { shopGetLogistics, type TLogistics } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { readToken, readUserData } from '@/app/signin'
@@ -87,7 +87,7 @@ export function useBulkOrder() {
   }
 
   async function send(order: BulkOrder): Promise<void> {
-    const outcome = await sendsMessage(order)
+    const outcome = await sendBulkOrder(order)
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 

@@ -6,9 +6,9 @@ import { listComplaints } from './complaints'
 import { getCustomerPage } from './customers'
 import { getStationFigures } from './home'
 import { listInbox } from './inbox'
-import { getRucodeMsg, shopGetRuRecord } from './parcels'
-import { selectStatisticsUserInfWork } from './ranking'
-import { getRecord } from './sendlogs'
+import { getRecord, listRecords } from './parcels'
+import { getStaffRanking } from './ranking'
+import { getSendLog } from './sendlogs'
 import { getCourierShelves, getCustomShelves, getGroupByShelves, shopGetLogisticsHei, shopGetTypeCustomList } from './setup'
 import { shopLogin } from './signin'
 import { getShopStaffs } from './staff'
@@ -36,12 +36,12 @@ describe('answers of the wrong shape', () => {
     ['staff list as one record', '/app/ashop/get_shop_staffs', '{"id":1}', getShopStaffs, REFUSED],
     ['staff list with a record of no id', '/app/ashop/get_shop_staffs', '[{"id":1},{"name":"王"}]', getShopStaffs, REFUSED],
     ['staff list with names left out', '/app/ashop/get_shop_staffs', '[{"id":1,"name":null}]', getShopStaffs, okWith([{ id: 1, name: null }])],
-    ['a record page whose rows are a text', '/app/ashop/shop_get_ru_record', '{"rows":"none"}', () => shopGetRuRecord({}), REFUSED],
-    ['a record page with a row of no record', '/app/ashop/shop_get_ru_record', '{"rows":[7]}', () => shopGetRuRecord({}), REFUSED],
-    ['a record page without rows', '/app/ashop/shop_get_ru_record', '{"rows":null}', () => shopGetRuRecord({}), okWith({ rows: null })],
-    ['a record page whose row has every field null', '/app/ashop/shop_get_ru_record', '{"rows":[{"id":null,"enter_num":null,"enter_time":null}]}', () => shopGetRuRecord({}), okWith({ rows: [{ id: null, enter_num: null, enter_time: null }] })],
-    ['a record whose waybill number is a number', '/app/ashop/getRucodeMsg', '{"id":1,"enter_num":5}', () => getRucodeMsg(1), REFUSED],
-    ['a record page as a list', '/app/ashop/shop_get_ru_record', '[]', () => shopGetRuRecord({}), REFUSED],
+    ['a record page whose rows are a text', '/app/ashop/shop_get_ru_record', '{"rows":"none"}', () => listRecords({}), REFUSED],
+    ['a record page with a row of no record', '/app/ashop/shop_get_ru_record', '{"rows":[7]}', () => listRecords({}), REFUSED],
+    ['a record page without rows', '/app/ashop/shop_get_ru_record', '{"rows":null}', () => listRecords({}), okWith({ rows: null })],
+    ['a record page whose row has every field null', '/app/ashop/shop_get_ru_record', '{"rows":[{"id":null,"enter_num":null,"enter_time":null}]}', () => listRecords({}), okWith({ rows: [{ id: null, enter_num: null, enter_time: null }] })],
+    ['a record whose waybill number is a number', '/app/ashop/getRucodeMsg', '{"id":1,"enter_num":5}', () => getRecord(1), REFUSED],
+    ['a record page as a list', '/app/ashop/shop_get_ru_record', '[]', () => listRecords({}), REFUSED],
     ['station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => getStationFigures(), REFUSED],
     ['sub-station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => subStationFigures('7'), okWith(null)],
     ['sub-station figures as a list', '/app/ashop/selectStatistics', '[]', () => subStationFigures('7'), REFUSED],
@@ -59,8 +59,8 @@ describe('answers of the wrong shape', () => {
     ['a station record with its fields null', '/app/ashop/getShopInfo', { name: null, maney: null }, () => getShopInfo(), okWith({ name: null, maney: null })],
     ['a complaint of no type', '/app/t_village/complaintShopList', [{ id: 1, title: null }], listComplaints, REFUSED],
     ['a sub-station of no id', '/app/aShopSunNode/get_sun_node_userinfos', [{ name: '东篱' }], listSunNodes, REFUSED],
-    ['a ranking row whose count is an object', '/app/t_statistics/selectStatisticsUserInfWork', [{ cont: {} }], () => selectStatisticsUserInfWork(1, 1), REFUSED],
-    ['a send log whose rows are no list', '/app/record/getRecord', { rows: null }, () => getRecord({ type: 2, time: '', phone_order: '' }), REFUSED],
+    ['a ranking row whose count is an object', '/app/t_statistics/selectStatisticsUserInfWork', [{ cont: {} }], () => getStaffRanking(1, 1), REFUSED],
+    ['a send log whose rows are no list', '/app/record/getRecord', { rows: null }, () => getSendLog({ type: 2, time: '', phone_order: '' }), REFUSED],
     ['a recharge page without its list', '/weixin/pay/getPayHostyList', '{"list":null,"hasNextPage":false}', () => getRechargeHistory(1), okWith({ list: null, hasNextPage: false })],
     ['villages whose list is no list', '/app/t_village/selectVillageList', '{"data":{}}', selectVillageList, REFUSED],
   ])('%s', async (_, path, data, request, expected) => {

@@ -2,8 +2,8 @@
 import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_record`: one SMS or WeChat notice in the send log. */
-export type TRecord = Checked<typeof isSendLogEntry>
+/** One SMS or WeChat notice in the send log. */
+export type SendLogEntry = Checked<typeof isSendLogEntry>
 const isSendLogEntry = record({
   id: maybeFigure,
   phone: maybeText,
@@ -18,7 +18,7 @@ const isSendLogEntry = record({
 const isSendLogPage = record({ rows: isArrayOf(isSendLogEntry) })
 
 /** One row of the not-notified, retained and failed lists. */
-export type TParcelNotice = Checked<typeof isParcelNotice>
+export type ParcelNotice = Checked<typeof isParcelNotice>
 const isParcelNotice = record({
   id: maybeFigure,
   phone: maybeText,
@@ -43,7 +43,7 @@ export interface SendLogFilter {
 }
 
 /** GET /app/record/getRecord: the first page of one channel of the log; the station by its plain id. */
-export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[]>> {
+export async function getSendLog(filter: SendLogFilter): Promise<Outcome<SendLogEntry[]>> {
   const params = {
     ...shopIdParam(),
     pageNumber: '',
@@ -57,7 +57,7 @@ export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[
 }
 
 /** GET /app/record/getRecordDetail: one entry as a JSON text; the backend takes the id alone. */
-export function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
+export function getSendLogEntry(id: string): Promise<Outcome<SendLogEntry>> {
   return call('/app/record/getRecordDetail', { id }, 'GET', 'json', isSendLogEntry)
 }
 
@@ -79,7 +79,7 @@ export interface ParcelNoticeFilter {
 }
 
 /** GET one parcel-notice list, first page; `data` is the array of rows. */
-export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<TParcelNotice[]>> {
+export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<ParcelNotice[]>> {
   const params = {
     ...tokenParam(),
     pageNumber: '',
@@ -91,6 +91,6 @@ export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFil
 }
 
 /** GET one parcel-notice entry; `data` is the entry as an object. */
-export function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<TParcelNotice>> {
+export function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<ParcelNotice>> {
   return call(PARCEL_NOTICE_PATHS[kind].detail, { ...tokenParam(), id }, 'GET', 'value', isParcelNotice)
 }

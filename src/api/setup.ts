@@ -2,9 +2,9 @@
 // parcel types and sub-stations.
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
 import { entriesOf, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
-import { isExpressType, type TExpressType } from './parcels'
+import { isParcelType, type ParcelType } from './parcels'
 
-export type { TExpressType }
+export type { ParcelType }
 
 /** `t_logistics`: a courier company offered to the station. */
 export type TLogistics = Checked<typeof isLogistics>
@@ -132,8 +132,8 @@ export function delSeleves(seleves_id: string | number): Promise<Outcome<undefin
 // ---- parcel types ----
 
 /** GET /app/aShopSetup/shop_get_type_custom_list: the station's own parcel types. */
-export function shopGetTypeCustomList(): Promise<Outcome<TExpressType[]>> {
-  return call('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'GET', 'json', isArrayOf(isExpressType))
+export function shopGetTypeCustomList(): Promise<Outcome<ParcelType[]>> {
+  return call('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'GET', 'json', isArrayOf(isParcelType))
 }
 
 /** PUT /app/aShopSetup/setup_shelves_type */

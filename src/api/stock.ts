@@ -1,7 +1,7 @@
 // Stock by shelf: shelves, parcel types, remarks, the courier-and-shelf trees and shelf moves.
 import { isArrayOf, isFigure, isText, optional, record, type Guard, type RecordOf } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { isExpressType, isRowPage, type RowPage, type TExpressType } from './parcels'
+import { isParcelType, isRowPage, type RowPage, type ParcelType } from './parcels'
 import { isShelf, type TShelf } from './setup'
 
 const treeNodeFields = {
@@ -24,7 +24,7 @@ const isTree = isArrayOf(isTreeNode)
 
 // An answer whose data is not of the promised shape leaves the screen as it was.
 const isShelfPage = isRowPage(isShelf)
-const isExpressTypes = isArrayOf(isExpressType)
+const isParcelTypes = isArrayOf(isParcelType)
 
 /**
  * GET /app/aShopSetup/getSelevesList: one page of shelves with their counts. The shelf-move
@@ -37,8 +37,8 @@ export function getSelevesList(page: number, pageSize?: string, token: string = 
 }
 
 /** GET /app/aShopSetup/get_express_type: the station's parcel types. */
-export function get_express_type(): Promise<Outcome<TExpressType[]>> {
-  return call('/app/aShopSetup/get_express_type', tokenParam(), 'GET', 'json', isExpressTypes)
+export function get_express_type(): Promise<Outcome<ParcelType[]>> {
+  return call('/app/aShopSetup/get_express_type', tokenParam(), 'GET', 'json', isParcelTypes)
 }
 
 /** PUT /app/ashop/putRucodeToRemark: names the record by id and carries no token. */

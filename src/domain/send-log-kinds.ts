@@ -3,11 +3,11 @@ import {
   SEND_LOG_CHANNEL,
   getParcelNotice,
   getParcelNotices,
-  getRecord,
-  getRecordDetail,
+  getSendLog,
+  getSendLogEntry,
+  type ParcelNotice,
   type ParcelNoticeKind,
-  type TParcelNotice,
-  type TRecord,
+  type SendLogEntry,
 } from '@/api/sendlogs'
 import { PAGES } from '@/app/pages'
 import type { Outcome } from '@/app/request'
@@ -98,7 +98,7 @@ function rowsOf<T>(outcome: Outcome<T[]>, toRow: (entry: T) => ListRow): Outcome
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.map(toRow) } : outcome
 }
 
-const sendLogRow = (entry: TRecord): ListRow => ({
+const sendLogRow = (entry: SendLogEntry): ListRow => ({
   id: textOf(entry.id),
   phone: textOf(entry.phone),
   time: entry.time,
@@ -107,7 +107,7 @@ const sendLogRow = (entry: TRecord): ListRow => ({
 
 const noticeRow =
   (failedText: boolean) =>
-  (entry: TParcelNotice): ListRow => ({
+  (entry: ParcelNotice): ListRow => ({
     id: textOf(entry.id),
     phone: textOf(entry.phone),
     time: entry.enter_time,
@@ -172,7 +172,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     summary: 'above',
     emptyView: true,
     load: async (f) =>
-      rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), sendLogRow),
+      rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), sendLogRow),
   },
   wechat: {
     title: '微信记录',
@@ -184,7 +184,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: true,
     summary: 'inList',
     emptyView: true,
-    load: async (f) => rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone_order }), sendLogRow),
+    load: async (f) => rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone_order }), sendLogRow),
   },
   notNotified: {
     title: '未通知',
@@ -246,7 +246,7 @@ export interface DetailKind {
 }
 
 const sendLogDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
-  const outcome = await getRecordDetail(id)
+  const outcome = await getSendLogEntry(id)
   if (outcome.kind !== 'ok') return outcome
   const entry = outcome.data
   return {

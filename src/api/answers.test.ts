@@ -9,11 +9,11 @@ import { listInbox } from './inbox'
 import { getRecord, listRecords } from './parcels'
 import { getStaffRanking } from './ranking'
 import { getSendLog } from './sendlogs'
-import { getCourierShelves, getCustomShelves, getGroupByShelves, shopGetLogisticsHei, shopGetTypeCustomList } from './setup'
+import { getCourierShelves, getCustomShelves, getShelfGroups, listServedCouriers, getCustomParcelTypes } from './setup'
 import { shopLogin } from './signin'
 import { getShopStaffs } from './staff'
 import { getShopInfo, makeTiceket } from './station'
-import { getLogisticsSelvesList, getSelevesList } from './stock'
+import { getCourierShelfTree, getShelves } from './stock'
 import { listSunNodes, subStationFigures } from './substations'
 import { selectVillageList } from './villages'
 
@@ -45,16 +45,16 @@ describe('answers of the wrong shape', () => {
     ['station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => getStationFigures(), REFUSED],
     ['sub-station figures that decode to null', '/app/ashop/selectStatistics', 'null', () => subStationFigures('7'), okWith(null)],
     ['sub-station figures as a list', '/app/ashop/selectStatistics', '[]', () => subStationFigures('7'), REFUSED],
-    ['a courier tree whose shelf has no value', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1"}]}]', () => getLogisticsSelvesList(), REFUSED],
+    ['a courier tree whose shelf has no value', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1"}]}]', () => getCourierShelfTree(), REFUSED],
     ['a sign-in record whose token is an object', '/app/ashop/shop_login', { token: {}, uid: 1 }, () => shopLogin('1', 'p'), REFUSED],
     ['a sign-in record as a text', '/app/ashop/shop_login', '{"token":"MTAx"}', () => shopLogin('1', 'p'), REFUSED],
-    ['a courier tree whose shelves are no list', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":{}}]', () => getLogisticsSelvesList(), REFUSED],
-    ['a courier tree of couriers and their shelves', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1","value":"7"}]},{"label":"远帆","value":2}]', () => getLogisticsSelvesList(), okWith([{ label: '青鸟', value: 1, children: [{ label: '1', value: '7' }] }, { label: '远帆', value: 2 }])],
-    ['a shelf page with a shelf of no id', '/app/aShopSetup/getSelevesList', '{"rows":[{"type":2,"code":"1"}]}', () => getSelevesList(1), REFUSED],
-    ['a shelf page with a shelf of no type', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"code":"1"}]}', () => getSelevesList(1), REFUSED],
-    ['a shelf whose counts are left out', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"type":"2","allcont":null}]}', () => getSelevesList(1), okWith({ rows: [{ id: 1, type: '2', allcont: null }] })],
-    ['parcel types with a type of no name', '/app/aShopSetup/shop_get_type_custom_list', '[{"id":1,"type_name":"生鲜"},{"id":2}]', shopGetTypeCustomList, REFUSED],
-    ['served couriers whose rule is null', '/app/ashop/shop_get_logistics_hei', [{ logistics_id: 1, rule: null }], shopGetLogisticsHei, REFUSED],
+    ['a courier tree whose shelves are no list', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":{}}]', () => getCourierShelfTree(), REFUSED],
+    ['a courier tree of couriers and their shelves', '/app/ashop/getLogisticsSelvesList', '[{"label":"青鸟","value":1,"children":[{"label":"1","value":"7"}]},{"label":"远帆","value":2}]', () => getCourierShelfTree(), okWith([{ label: '青鸟', value: 1, children: [{ label: '1', value: '7' }] }, { label: '远帆', value: 2 }])],
+    ['a shelf page with a shelf of no id', '/app/aShopSetup/getSelevesList', '{"rows":[{"type":2,"code":"1"}]}', () => getShelves(1), REFUSED],
+    ['a shelf page with a shelf of no type', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"code":"1"}]}', () => getShelves(1), REFUSED],
+    ['a shelf whose counts are left out', '/app/aShopSetup/getSelevesList', '{"rows":[{"id":1,"type":"2","allcont":null}]}', () => getShelves(1), okWith({ rows: [{ id: 1, type: '2', allcont: null }] })],
+    ['parcel types with a type of no name', '/app/aShopSetup/shop_get_type_custom_list', '[{"id":1,"type_name":"生鲜"},{"id":2}]', getCustomParcelTypes, REFUSED],
+    ['served couriers whose rule is null', '/app/ashop/shop_get_logistics_hei', [{ logistics_id: 1, rule: null }], listServedCouriers, REFUSED],
     ['a station record whose balance is an object', '/app/ashop/getShopInfo', { name: '东篱驿站', maney: {} }, () => getShopInfo(), REFUSED],
     ['a station record with its fields null', '/app/ashop/getShopInfo', { name: null, maney: null }, () => getShopInfo(), okWith({ name: null, maney: null })],
     ['a complaint of no type', '/app/t_village/complaintShopList', [{ id: 1, title: null }], listComplaints, REFUSED],
@@ -72,8 +72,8 @@ describe('answers of the wrong shape', () => {
     ['customer rows that are no list', '/app/ashop/get_userInfo', '{"rows":{},"total":"3"}', () => getCustomerPage('', 1), { rows: [], total: '3' }],
     ['customer rows of another shape', '/app/ashop/get_userInfo', '{"rows":[1,{"id":2,"name":"李"},{"id":3,"name":4}]}', () => getCustomerPage('', 1), { rows: [{ id: 2, name: '李' }], total: undefined }],
     ['an inbox that is no list', '/app/t_index/selectIndexNoticeList', { rows: [] }, listInbox, []],
-    ['shelf groups that do not decode', '/app/ashop/getGroupByShelves', '{oops', getGroupByShelves, []],
-    ['shelf groups with an entry of another shape', '/app/ashop/getGroupByShelves', '[{"logistics":"青鸟","sname":2},{"sname":1}]', getGroupByShelves, [{ logistics: '青鸟', sname: 2 }]],
+    ['shelf groups that do not decode', '/app/ashop/getGroupByShelves', '{oops', getShelfGroups, []],
+    ['shelf groups with an entry of another shape', '/app/ashop/getGroupByShelves', '[{"logistics":"青鸟","sname":2},{"sname":1}]', getShelfGroups, [{ logistics: '青鸟', sname: 2 }]],
     ['custom shelves that are no list', '/app/scanning/getShelevesFromToken', '{"rows":[]}', getCustomShelves, []],
     ['custom shelves with a name of another shape', '/app/scanning/getShelevesFromToken', '[{"sname":"冷柜","idstr":"c1"},{"sname":{}}]', getCustomShelves, [{ sname: '冷柜', idstr: 'c1' }]],
     ['courier shelves with a shelf of no id', '/app/scanning/getShelevesFromToken', '[{"id":3,"logistics":"青鸟","sname":1},{"logistics":"青鸟","sname":2}]', () => getCourierShelves('青鸟'), [{ id: 3, logistics: '青鸟', sname: 1 }]],

@@ -3,15 +3,15 @@
 import { call, encodeStationId, tokenParam, type Outcome } from '@/app/request'
 import { either, isArrayOf, isNothing } from '@/app/guards'
 import { isStationFigures, getStationFigures, type StationFigures } from './home'
-import { isSunNode, type TSunNode } from './setup'
+import { isSubStation, type SubStation } from './setup'
 import { getShopInfo, type TShop } from './station'
 
 /**
  * GET /app/aShopSunNode/get_sun_node_userinfos; `data` is an array as it comes. Any other
  * shape leaves the screen as it was.
  */
-export function listSunNodes(): Promise<Outcome<TSunNode[]>> {
-  return call('/app/aShopSunNode/get_sun_node_userinfos', tokenParam(), 'GET', 'value', isArrayOf(isSunNode))
+export function listSunNodes(): Promise<Outcome<SubStation[]>> {
+  return call('/app/aShopSunNode/get_sun_node_userinfos', tokenParam(), 'GET', 'value', isArrayOf(isSubStation))
 }
 
 /** PUT /app/aShopSunNode/delete_shop_node; `id` is sent as the list gave it. */

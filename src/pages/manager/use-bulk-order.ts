@@ -2,7 +2,7 @@
 // in a fixed order and cleared as soon as it goes out.
 import { computed, ref } from 'vue'
 import { sendBulkOrder, type BulkOrder } from '@/api/notices'
-import { shopGetLogistics, type TLogistics } from '@/api/setup'
+import { listOfferedCouriers, type OfferedCourier } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { readToken, readUserData } from '@/app/signin'
 import { successToast, toast } from '@/app/toast'
@@ -26,7 +26,7 @@ export function useBulkOrder() {
   const radios_name = ref<string>(PROMPTS.template)
   /** The picked time of day ("09:01"); "" while none is picked, never the prompt. */
   const time = ref('')
-  const pinpai_list = ref<TLogistics[]>([])
+  const pinpai_list = ref<OfferedCourier[]>([])
   /** The "全部" toggle: its own state, not derived from the ticks. */
   const allTicked = ref(false)
 
@@ -45,7 +45,7 @@ export function useBulkOrder() {
   }
 
   async function get_wangdianhuojia(): Promise<void> {
-    const outcome = await shopGetLogistics()
+    const outcome = await listOfferedCouriers()
     if (!succeeded(outcome)) return
     // Every company starts unticked, served or not.
     pinpai_list.value = outcome.data.map((entry) => ({ ...entry, checked: false }))

@@ -74,7 +74,7 @@ function enteredFromOutside(): boolean {
 
 /** With no screen beneath, a browser steps back in its history, or shows the home tab when it cannot. */
 function stepBackOrHome(): void {
-  const home = () => relaunch(`/${PAGES.index}`)
+  const home = () => relaunch(`/${PAGES.home}`)
   if (window.history.length <= 1 || enteredFromOutside()) return home()
   let moved = false
   const mark = () => {
@@ -111,7 +111,7 @@ export function installStandInHost(): void {
       else stepBackOrHome()
     },
     // The host opens its home in a new page after a sign-in, and its sign-in after leaving.
-    nativeLoginSuccess: () => loadAfresh(PAGES.index),
+    nativeLoginSuccess: () => loadAfresh(PAGES.home),
     // The app closes its signed-in page: nothing before the sign-out is reached again by going back.
     onExist: () => {
       relaunch(`/${PAGES.login}`)

@@ -22,8 +22,8 @@ export function openRecordDetail(
 ): void {
   const state = stateCode(row)
   const query = { type_id: textOf(row.state), inv_id: textOf(row.id), ...from }
-  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)
-  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.inventorysRefund, query)
+  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.parcelDetail, query)
+  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.handedOutDetail, query)
 }
 type NoticeTone = 'sent' | 'unsent'
 

@@ -115,18 +115,18 @@ const noticeRow =
   })
 
 type DetailAddress =
-  | typeof PAGES.smsDetailRecord
-  | typeof PAGES.smsDetailWeixin
-  | typeof PAGES.smsDetailNotification
-  | typeof PAGES.smsDetailRetention
-  | typeof PAGES.smsDetailFailed
+  | typeof PAGES.smsLogDetail
+  | typeof PAGES.wechatLogDetail
+  | typeof PAGES.notNotifiedNoticeDetail
+  | typeof PAGES.retainedNoticeDetail
+  | typeof PAGES.failedNoticeDetail
 
 type ListAddress =
-  | typeof PAGES.smsRecord
-  | typeof PAGES.smsWeixin
-  | typeof PAGES.smsNotification
-  | typeof PAGES.smsRetention
-  | typeof PAGES.smsFailed
+  | typeof PAGES.smsLog
+  | typeof PAGES.wechatLog
+  | typeof PAGES.notNotifiedNotices
+  | typeof PAGES.retainedNotices
+  | typeof PAGES.failedNotices
 
 export interface ListKind {
   title: string
@@ -163,7 +163,7 @@ const parcelNoticeLoad =
 export const LIST_KINDS: Record<SendLogKind, ListKind> = {
   sms: {
     title: '短信记录',
-    detail: PAGES.smsDetailRecord,
+    detail: PAGES.smsLogDetail,
     segments: SEND_LOG_SEGMENTS,
     segmentClears: true,
     dateForm: eightDigits,
@@ -176,7 +176,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
   },
   wechat: {
     title: '微信记录',
-    detail: PAGES.smsDetailWeixin,
+    detail: PAGES.wechatLogDetail,
     segments: null,
     segmentClears: false,
     dateForm: eightDigits,
@@ -188,7 +188,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
   },
   notNotified: {
     title: '未通知',
-    detail: PAGES.smsDetailNotification,
+    detail: PAGES.notNotifiedNoticeDetail,
     segments: PARCEL_NOTICE_SEGMENTS,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -200,7 +200,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
   },
   retained: {
     title: '滞留短信记录',
-    detail: PAGES.smsDetailRetention,
+    detail: PAGES.retainedNoticeDetail,
     segments: PARCEL_NOTICE_SEGMENTS,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -212,7 +212,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
   },
   failed: {
     title: '通知失败',
-    detail: PAGES.smsDetailFailed,
+    detail: PAGES.failedNoticeDetail,
     segments: null,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -289,9 +289,9 @@ function parcelNoticeDetailKind(kind: ParcelNoticeKind, title: string, list: Lis
 }
 
 export const DETAIL_KINDS: Record<SendLogKind, DetailKind> = {
-  sms: { title: '短信详情', list: PAGES.smsRecord, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
-  wechat: { title: '微信短信详情', list: PAGES.smsWeixin, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
-  notNotified: parcelNoticeDetailKind('notNotified', '未通知短信详情', PAGES.smsNotification),
-  retained: parcelNoticeDetailKind('retained', '滞留短信详情', PAGES.smsRetention),
-  failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.smsFailed),
+  sms: { title: '短信详情', list: PAGES.smsLog, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  wechat: { title: '微信短信详情', list: PAGES.wechatLog, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  notNotified: parcelNoticeDetailKind('notNotified', '未通知短信详情', PAGES.notNotifiedNotices),
+  retained: parcelNoticeDetailKind('retained', '滞留短信详情', PAGES.retainedNotices),
+  failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.failedNotices),
 }

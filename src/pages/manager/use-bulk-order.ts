@@ -15,7 +15,7 @@ export const PROMPTS = {
   time: '请选择时间',
 } as const
 
-export type OrderQuery = QueryOf<typeof PAGES.sendsChoice>
+export type OrderQuery = QueryOf<typeof PAGES.bulkOrder>
 
 export function useBulkOrder() {
   const type_id = ref('')

@@ -1,6 +1,6 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists, each with its one-entry read.
 import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
-import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
+import { call, stationIdParam, tokenParam, type Outcome } from '@/app/request'
 
 /** One SMS or WeChat notice in the send log. */
 export type SendLogEntry = Checked<typeof isSendLogEntry>
@@ -45,7 +45,7 @@ export interface SendLogFilter {
 /** GET /app/record/getRecord: the first page of one channel of the log; the station by its plain id. */
 export async function getSendLog(filter: SendLogFilter): Promise<Outcome<SendLogEntry[]>> {
   const params = {
-    ...shopIdParam(),
+    ...stationIdParam(),
     pageNumber: '',
     ...(filter.status === undefined ? {} : { status: filter.status }),
     time: filter.time,

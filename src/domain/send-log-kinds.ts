@@ -20,7 +20,7 @@ export type SendLogKind = 'sms' | 'wechat' | ParcelNoticeKind
 interface ListFilters {
   status: string
   date: string
-  phone_order: string
+  phone: string
 }
 
 export interface StatusText {
@@ -155,7 +155,7 @@ const parcelNoticeLoad =
       await getParcelNotices(kind, {
         ...(withState ? { state: f.status } : {}),
         enter_time: f.date,
-        phone_order: f.phone_order,
+        phone_order: f.phone,
       }),
       noticeRow(failedText),
     )
@@ -172,7 +172,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     summary: 'above',
     emptyView: true,
     load: async (f) =>
-      rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), sendLogRow),
+      rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone }), sendLogRow),
   },
   wechat: {
     title: '微信记录',
@@ -184,7 +184,7 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: true,
     summary: 'inList',
     emptyView: true,
-    load: async (f) => rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone_order }), sendLogRow),
+    load: async (f) => rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone }), sendLogRow),
   },
   notNotified: {
     title: '未通知',
@@ -226,9 +226,9 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
 
 /** What a detail shows, whichever record stands behind it. */
 export interface DetailEntry {
-  enter_num: string
+  waybill: string
   phone: string | null
-  take_code: string
+  pickupCode: string
   time: unknown
   content: string
   succeeded: boolean
@@ -252,9 +252,9 @@ const sendLogDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
   return {
     ...outcome,
     data: {
-      enter_num: textOf(entry.enter_num),
+      waybill: textOf(entry.enter_num),
       phone: entry.phone ?? null,
-      take_code: textOf(entry.take_code),
+      pickupCode: textOf(entry.take_code),
       time: entry.time,
       content: textOf(entry.context),
       succeeded: looseCode(entry.status) === 3,
@@ -271,9 +271,9 @@ const parcelNoticeDetail =
     return {
       ...outcome,
       data: {
-        enter_num: textOf(entry.enter_num),
+        waybill: textOf(entry.enter_num),
         phone: entry.phone ?? null,
-        take_code: textOf(entry.take_code),
+        pickupCode: textOf(entry.take_code),
         time: entry.enter_time,
         content: SAMPLE_NOTICE_TEXT,
         succeeded: looseCode(entry.notification_state) === 2,

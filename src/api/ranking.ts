@@ -18,6 +18,6 @@ export type RankingPeriod = 1 | 2 | 3
 export type RankingDirection = 1 | 2
 
 /** GET /app/t_statistics/selectStatisticsUserInfWork; `data` is an array as it comes. */
-export function getStaffRanking(thisDay: RankingPeriod, state: RankingDirection): Promise<Outcome<StaffWorkCount[]>> {
-  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay, state }, 'GET', 'value', isArrayOf(isStaffWorkCount))
+export function getStaffRanking(period: RankingPeriod, direction: RankingDirection): Promise<Outcome<StaffWorkCount[]>> {
+  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay: period, state: direction }, 'GET', 'value', isArrayOf(isStaffWorkCount))
 }

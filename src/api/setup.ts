@@ -102,8 +102,8 @@ export function getCustomShelves(): Promise<Outcome<CustomShelf[]>> {
 }
 
 /** GET /app/scanning/getShelevesFromToken with `type` 2: one courier company's preset shelves. */
-export function getCourierShelves(pinpai_name: string): Promise<Outcome<PresetShelf[]>> {
-  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name, type: 2 }, isPresetShelf)
+export function getCourierShelves(courierName: string): Promise<Outcome<PresetShelf[]>> {
+  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name: courierName, type: 2 }, isPresetShelf)
 }
 
 /** The two forms of a shelf order: preset shelves up to a total, or one custom name. */
@@ -120,13 +120,13 @@ export function makeShelves(order: ShelfOrder): Promise<Outcome<undefined>> {
 }
 
 /** PUT /app/aShopSetup/delAllShelves: every preset shelf of one courier company. */
-export function deleteCourierShelves(logistics_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name }, 'PUT', 'none')
+export function deleteCourierShelves(courierName: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name: courierName }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delSeleves: one shelf, by a preset shelf's `id` or a custom shelf's `idstr`. */
-export function deleteShelf(seleves_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id }, 'PUT', 'none')
+export function deleteShelf(shelfKey: string | number): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id: shelfKey }, 'PUT', 'none')
 }
 
 // ---- parcel types ----
@@ -137,28 +137,28 @@ export function getCustomParcelTypes(): Promise<Outcome<ParcelType[]>> {
 }
 
 /** PUT /app/aShopSetup/setup_shelves_type */
-export function addParcelType(type_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name }, 'PUT', 'none')
+export function addParcelType(name: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name: name }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/update_shelves_culostm; the backend names the type by its key alone, no token. */
-export function renameParcelType(id: string | number, type_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/update_shelves_culostm', { id, type_name }, 'PUT', 'none')
+export function renameParcelType(id: string | number, name: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/update_shelves_culostm', { id, type_name: name }, 'PUT', 'none')
 }
 
-/** PUT /app/aShopSetup/delShelvesCulostm; no token. */
-export function deleteParcelType(selves_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delShelvesCulostm', { selves_id }, 'PUT', 'none')
+/** PUT /app/aShopSetup/delShelvesCulostm: the type's id goes as `selves_id`, with no token. */
+export function deleteParcelType(id: string | number): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delShelvesCulostm', { selves_id: id }, 'PUT', 'none')
 }
 
 // ---- couriers served and retention ----
 
 /** PUT /app/ashop/update_logistics: the backend flips the served flag of that courier company. */
-export function toggleCourier(logistics_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/ashop/update_logistics', { ...tokenParam(), logistics_id }, 'PUT', 'none')
+export function toggleCourier(courierId: string | number): Promise<Outcome<undefined>> {
+  return call('/app/ashop/update_logistics', { ...tokenParam(), logistics_id: courierId }, 'PUT', 'none')
 }
 
 /** GET /app/ashop/shop_update_logistics_rule: a change carried by a GET; `rule` "1" to "7". */
-export function setRetentionDays(logistics_id: string | number, rule: string): Promise<Outcome<undefined>> {
-  return call('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id, rule }, 'GET', 'none')
+export function setRetentionDays(courierId: string | number, days: string): Promise<Outcome<undefined>> {
+  return call('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id: courierId, rule: days }, 'GET', 'none')
 }

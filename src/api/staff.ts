@@ -26,8 +26,8 @@ export function listStaff(): Promise<Outcome<StaffAccount[]>> {
 }
 
 /** GET /app/ashop/get_shop_staff; `data` is the JSON text of one record. */
-export function getStaff(staff_id: string): Promise<Outcome<StaffAccount>> {
-  return call('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id }, 'GET', 'json', isStaff)
+export function getStaff(staffId: string): Promise<Outcome<StaffAccount>> {
+  return call('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id: staffId }, 'GET', 'json', isStaff)
 }
 
 /** PUT /app/ashop/add_shop_staff, proven by the SMS code sent to the phone. */

@@ -20,8 +20,8 @@ export function deleteSubStation(id: number | string): Promise<Outcome<undefined
 }
 
 /** PUT /app/aShopSunNode/shop_add_node: a new sub-station by name, phone and SMS code. */
-export function createSubStation(nickname: string, phone: string, code: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSunNode/shop_add_node', { ...tokenParam(), nickname, phone, code }, 'PUT', 'none')
+export function createSubStation(name: string, phone: string, code: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSunNode/shop_add_node', { ...tokenParam(), nickname: name, phone, code }, 'PUT', 'none')
 }
 
 /**

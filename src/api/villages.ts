@@ -30,6 +30,6 @@ export function deleteVillage(id: string): Promise<Outcome<undefined>> {
 }
 
 /** PUT /app/t_village/addVillage: one or more names (comma-separated, sent as typed) at one price. */
-export function addVillage(village_name: string, money: string): Promise<Outcome<undefined>> {
-  return call('/app/t_village/addVillage', { ...tokenParam(), village_name, money }, 'PUT', 'none')
+export function addVillage(names: string, money: string): Promise<Outcome<undefined>> {
+  return call('/app/t_village/addVillage', { ...tokenParam(), village_name: names, money }, 'PUT', 'none')
 }

@@ -8,7 +8,7 @@ import { PAGES, type PageAddress } from '../src/app/pages.ts'
  * widget kit would weigh on every start.
  */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
-export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, PAGES.manager]
+export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.home, PAGES.management]
 
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/

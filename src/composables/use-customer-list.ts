@@ -2,7 +2,7 @@
 // host has handed over the sign-in, appended page by page, filtered by an 11-digit phone number
 // once one is committed.
 import { ref } from 'vue'
-import { getCustomerPage, type ShopUserinofo } from '@/api/customers'
+import { getCustomerPage, type Customer } from '@/api/customers'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/app/lifecycle'
 import { isPhone } from '@/domain/phone'
 import { usePager } from './use-pager'
@@ -17,7 +17,7 @@ export function useCustomerList() {
 
   // Answers to a list that was started over are dropped, so no row of another filter slips in.
   const pager = usePager((pageNumber) => getCustomerPage(phoneFilter.value, pageNumber), {
-    rows: (data): ShopUserinofo[] => data.rows,
+    rows: (data): Customer[] => data.rows,
     emptyOnReset: true,
     // The page number has risen with the request: a page that did not arrive is not asked again.
     failedPage: 'next',

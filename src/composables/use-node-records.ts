@@ -1,11 +1,11 @@
 // The parcel records of one sub-station, as its two lists load them: the backend's first page,
 // by the station's own token and the sub-station's plain id, searched by phone.
 import { ref, type Ref } from 'vue'
-import { shopGetRuRecord, type RecordFilter, type TEnter } from '@/api/parcels'
+import { listRecords, type RecordFilter, type ParcelRecord } from '@/api/parcels'
 import { usePager } from './use-pager'
 
 export interface NodeRecords {
-  rows: Ref<TEnter[]>
+  rows: Ref<ParcelRecord[]>
   /** True after an answer that carried no list at all (`rows` missing or null). */
   noList: Ref<boolean>
   /** The search box's text, sent with every request. */
@@ -20,7 +20,7 @@ export function useNodeRecords(filter: (phone_order: string) => RecordFilter): N
   const phone_order = ref('')
   // Only ever page 1, and the end of the list asks nothing; a search and a segment tap may
   // overlap, and the rows follow the request made last.
-  const pager = usePager(() => shopGetRuRecord(filter(phone_order.value)), {
+  const pager = usePager(() => listRecords(filter(phone_order.value)), {
     rows: (data) => data.rows,
     onPage: (data) => {
       noList.value = data.rows == null

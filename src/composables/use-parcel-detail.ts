@@ -9,7 +9,7 @@ import { PAUSE } from '@/app/settings'
 import { readOperatorId } from '@/app/signin'
 import { useTimers } from '@/app/timers'
 import { successToast } from '@/app/toast'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { daysInStore, detailNoticeCaption, timeMs, withinUndoWindow } from '@/domain/parcel-record'
 import { textOf } from '@/app/text'
 
@@ -23,14 +23,14 @@ type UndoRule = 'untilFullDay' | 'within24Hours' | 'always'
 
 export interface ParcelDetailOptions {
   /** Reads the record that the key names (a record id or a waybill number). */
-  read(key: string): Promise<Outcome<TEnter>>
+  read(key: string): Promise<Outcome<ParcelRecord>>
   undo: UndoRule
   /** Whether a state change names the signed-in operator. */
   sendsOperator: boolean
   /** The step that follows a successful state change, after the pause. */
   afterChange(): void
   /** Runs for each record received. */
-  onRecord?(record: TEnter): void
+  onRecord?(record: ParcelRecord): void
 }
 
 function canUndo(rule: UndoRule, outTime: unknown, now: number = Date.now()): boolean {
@@ -66,7 +66,7 @@ export function useParcelDetail(options: ParcelDetailOptions) {
 
   /** The record id or waybill number to read; "" until one is named. */
   const key = ref('')
-  const detail_info = ref<TEnter | null>(null)
+  const detail_info = ref<ParcelRecord | null>(null)
   const undoable = ref(false)
   const days = ref(0)
 
@@ -77,7 +77,7 @@ export function useParcelDetail(options: ParcelDetailOptions) {
     return num === null || num === undefined ? '' : `x${textOf(num)}`
   })
 
-  function receive(record: TEnter): void {
+  function receive(record: ParcelRecord): void {
     const now = Date.now()
     detail_info.value = record
     days.value = daysInStore(record.enter_time, now) ?? 0

@@ -2,7 +2,7 @@
 // the 60-second count-down (one tick a second, one timer at most) and nothing started once the
 // screen has closed.
 import { computed, ref, type ComputedRef } from 'vue'
-import { sendShopCode } from '@/api/signin'
+import { sendSmsCode } from '@/api/signin'
 import { succeeded } from '@/app/refusal'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
@@ -79,7 +79,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
   async function pressSign(): Promise<void> {
     if (options.holdWhileSending) second.value = CODE_COUNTDOWN_SECONDS
-    const outcome = await sendShopCode(options.phone())
+    const outcome = await sendSmsCode(options.phone())
     if (outcome.kind === 'ok') {
       successToast(outcome.msg)
       start()
@@ -91,7 +91,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
   async function pressAddForm(): Promise<void> {
     start()
-    const outcome = await sendShopCode(options.phone())
+    const outcome = await sendSmsCode(options.phone())
     if (!options.showAnswer) return
     if (succeeded(outcome)) successToast(outcome.msg)
   }

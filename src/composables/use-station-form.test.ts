@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { TShop } from '@/api/station'
+import type { StationRecord } from '@/api/station'
 import { PAGE_KEY, PageContext } from '@/app/lifecycle'
 import type { Outcome } from '@/app/request'
 import { toastText } from '@/app/toast'
@@ -11,7 +11,7 @@ import { NOT_LOADED, useStationForm, type StationCheck, type StationField, type 
 
 type Form = ReturnType<typeof useStationForm>
 
-const RECORD: TShop = {
+const RECORD: StationRecord = {
   id: 7,
   image: '/sample/shop-7.png',
   name: '杏林驿站',
@@ -29,7 +29,7 @@ const RECORD: TShop = {
 
 let wrapper: VueWrapper | undefined
 let host: RecordingHost
-let read: ReturnType<typeof vi.fn<() => Promise<Outcome<TShop>>>>
+let read: ReturnType<typeof vi.fn<() => Promise<Outcome<StationRecord>>>>
 let write: ReturnType<typeof vi.fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>>
 
 function form(options: Partial<StationFormOptions<StationField>> = {}): Form {
@@ -60,7 +60,7 @@ async function settled(): Promise<void> {
   await nextTick()
 }
 
-async function loaded(options: Partial<StationFormOptions<StationField>> = {}, record: TShop = RECORD): Promise<Form> {
+async function loaded(options: Partial<StationFormOptions<StationField>> = {}, record: StationRecord = RECORD): Promise<Form> {
   read.mockResolvedValue({ kind: 'ok', data: record, msg: '' })
   const made = form(options)
   await made.load()
@@ -72,7 +72,7 @@ const lastSent = () => write.mock.lastCall?.[0]
 beforeEach(() => {
   vi.useFakeTimers()
   host = installRecordingHost()
-  read = vi.fn<() => Promise<Outcome<TShop>>>()
+  read = vi.fn<() => Promise<Outcome<StationRecord>>>()
   write = vi.fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>().mockResolvedValue({ kind: 'ok', data: null, msg: '修改成功' })
 })
 

@@ -2,7 +2,7 @@
 // screen's own fields. The station's own profile, its completion after registration and a
 // sub-station's record differ only in the options below.
 import { computed, ref } from 'vue'
-import { getShopInfo, upateShop, type ShopField, type TShop } from '@/api/station'
+import { getStation, updateStation, type StationRecordField, type StationRecord } from '@/api/station'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { succeeded } from '@/app/refusal'
@@ -38,13 +38,13 @@ export type StationCheck = readonly [passes: (entries: StationEntries) => boolea
 
 /** The record fields a form can send back. */
 /** The fields a station form edits: every field it may send back but the QR ticket. */
-export type StationField = Exclude<ShopField, 'shop_qrcode'>
+export type StationField = Exclude<StationRecordField, 'shop_qrcode'>
 
 /** What follows a successful save: the record read again after the pause, nothing, or the screen's own step. */
 type SaveStep = 'reload' | 'stay' | (() => void)
 
 export interface StationFormOptions<F extends StationField = StationField> {
-  read: () => Promise<Outcome<TShop>>
+  read: () => Promise<Outcome<StationRecord>>
   write: (fields: Record<F, string>) => Promise<Outcome<unknown>>
   /** The fields a save sends, in the order sent. */
   fields: readonly F[]
@@ -70,7 +70,7 @@ export interface StationFormOptions<F extends StationField = StationField> {
   hostCloses?: boolean
   afterSave: SaveStep
   /** Runs with each record once the form shows it. */
-  onRecord?: (record: TShop) => void
+  onRecord?: (record: StationRecord) => void
 }
 
 export const NOT_LOADED = '网点信息尚未读取'
@@ -101,8 +101,8 @@ export type ProfileFormOptions = StationFormOptions<ProfileField>
  */
 export function profileForm(phoneMessage: string): Omit<ProfileFormOptions, 'afterSave'> {
   return {
-    read: () => getShopInfo(),
-    write: (fields) => upateShop(fields),
+    read: () => getStation(),
+    write: (fields) => updateStation(fields),
     fields: PROFILE_FIELDS,
     checks: [
       [(e) => e.name !== '', '网点名称不能为空'],
@@ -164,7 +164,7 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
     ;({ province: province.value, city: city.value, county: county.value } = splitRegion(label))
   }
 
-  function fill(shop: TShop): void {
+  function fill(shop: StationRecord): void {
     shop_icon.value = textOf(shop.shop_icon)
     image.value = textOf(shop.image)
     name.value = textOf(shop.name)

@@ -1,6 +1,6 @@
 // The stock check's parcel list: its filter set, its pages, and the remark on one parcel.
 import { ref } from 'vue'
-import { putRucodeToRemark } from '@/api/stock'
+import { setRemark } from '@/api/stock'
 import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { toast } from '@/app/toast'
@@ -42,7 +42,7 @@ export function useShelfParcels() {
   }
 
   async function saveRemark(id: number | string, remark: string): Promise<void> {
-    const outcome = await putRucodeToRemark(id, remark)
+    const outcome = await setRemark(id, remark)
     if (outcome.kind === 'lost') return
     toast(outcome.msg)
     if (outcome.kind === 'ok') timers.after(PAUSE.long, pages.reset)

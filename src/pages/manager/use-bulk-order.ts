@@ -1,8 +1,8 @@
 // The bulk notice order: kind, channel, template, time of day and courier companies, checked
 // in a fixed order and cleared as soon as it goes out.
 import { computed, ref } from 'vue'
-import { sendsMessage, type BulkOrder } from '@/api/notices'
-import { shopGetLogistics, type TLogistics } from '@/api/setup'
+import { sendBulkOrder, type BulkOrder } from '@/api/notices'
+import { listOfferedCouriers, type OfferedCourier } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { readToken, readUserData } from '@/app/signin'
 import { successToast, toast } from '@/app/toast'
@@ -15,7 +15,7 @@ export const PROMPTS = {
   time: '请选择时间',
 } as const
 
-export type OrderQuery = QueryOf<typeof PAGES.sendsChoice>
+export type OrderQuery = QueryOf<typeof PAGES.bulkOrder>
 
 export function useBulkOrder() {
   const type_id = ref('')
@@ -26,7 +26,7 @@ export function useBulkOrder() {
   const radios_name = ref<string>(PROMPTS.template)
   /** The picked time of day ("09:01"); "" while none is picked, never the prompt. */
   const time = ref('')
-  const pinpai_list = ref<TLogistics[]>([])
+  const pinpai_list = ref<OfferedCourier[]>([])
   /** The "全部" toggle: its own state, not derived from the ticks. */
   const allTicked = ref(false)
 
@@ -45,7 +45,7 @@ export function useBulkOrder() {
   }
 
   async function get_wangdianhuojia(): Promise<void> {
-    const outcome = await shopGetLogistics()
+    const outcome = await listOfferedCouriers()
     if (!succeeded(outcome)) return
     // Every company starts unticked, served or not.
     pinpai_list.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
@@ -87,7 +87,7 @@ export function useBulkOrder() {
   }
 
   async function send(order: BulkOrder): Promise<void> {
-    const outcome = await sendsMessage(order)
+    const outcome = await sendBulkOrder(order)
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 

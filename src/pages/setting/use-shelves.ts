@@ -1,14 +1,14 @@
 // Shelf set-up: the three lists, the two adds and the pending delete.
 import { ref } from 'vue'
 import {
-  delAllShelves,
-  delSeleves,
+  deleteCourierShelves,
+  deleteShelf,
   getCustomShelves,
-  getGroupByShelves,
-  shopGetLogisticsHei,
-  shopMakeSheleves,
-  type TCustomShelf,
-  type TShelfGroup,
+  getShelfGroups,
+  listServedCouriers,
+  makeShelves,
+  type CustomShelf,
+  type ShelfGroup,
 } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { successToast, toast } from '@/app/toast'
@@ -25,7 +25,7 @@ export type DeleteKind = 'courierShelves' | 'customShelf'
  * The total a courier company is to have: the typed count plus its present count when it has a
  * group, else the count as typed.
  */
-export function courierTotal(count: string, courier: string, groups: readonly TShelfGroup[]): string {
+export function courierTotal(count: string, courier: string, groups: readonly ShelfGroup[]): string {
   const group = groups.find((g) => g.logistics === courier)
   if (!group) return count
   return String(parseInt(count, 10) + parseInt(String(group.sname), 10))
@@ -36,8 +36,8 @@ export function useShelves() {
   const courierId = ref('')
   const shelfCount = ref('')
   const customName = ref('')
-  const groups = ref<TShelfGroup[]>([])
-  const customShelves = ref<TCustomShelf[]>([])
+  const groups = ref<ShelfGroup[]>([])
+  const customShelves = ref<CustomShelf[]>([])
   const couriers = ref<PickerEntry[]>([])
   /** The courier company's name or the custom shelf's id that the pending delete removes. */
   const deleteKey = ref('')
@@ -45,13 +45,13 @@ export function useShelves() {
   const confirmingDelete = ref(false)
 
   async function loadCouriers(): Promise<void> {
-    const outcome = await shopGetLogisticsHei()
+    const outcome = await listServedCouriers()
     if (!succeeded(outcome)) return
     couriers.value = outcome.data.map((c) => ({ text: c.logistics_name ?? '', value: String(c.logistics_id ?? '') }))
   }
 
   async function loadGroups(): Promise<void> {
-    const outcome = await getGroupByShelves()
+    const outcome = await getShelfGroups()
     if (!succeeded(outcome)) return
     groups.value = outcome.data
   }
@@ -78,7 +78,7 @@ export function useShelves() {
     if (!shelfCount.value) return toast('请输入货架数量')
     // Shelves of no courier company would sit in no group, out of reach of the group delete.
     if (!courierName.value) return toast('请选择快递品牌')
-    const outcome = await shopMakeSheleves({
+    const outcome = await makeShelves({
       codeall: courierTotal(shelfCount.value, courierName.value, groups.value),
       custom_name: '',
       logistics: courierName.value,
@@ -94,7 +94,7 @@ export function useShelves() {
 
   async function addCustomShelf(): Promise<void> {
     if (!customName.value) return toast('请输入货架名称')
-    const outcome = await shopMakeSheleves({ codeall: '', custom_name: `${customName.value};`, logistics: '', logistics_id: '' })
+    const outcome = await makeShelves({ codeall: '', custom_name: `${customName.value};`, logistics: '', logistics_id: '' })
     if (!succeeded(outcome)) return
     void loadCustomShelves()
     successToast(outcome.msg)
@@ -114,12 +114,12 @@ export function useShelves() {
     deleteKind.value = ''
     confirmingDelete.value = false
     if (kind === 'courierShelves') {
-      const outcome = await delAllShelves(key)
+      const outcome = await deleteCourierShelves(key)
       if (!succeeded(outcome)) return
       void loadGroups()
       successToast(outcome.msg)
     } else if (kind === 'customShelf') {
-      const outcome = await delSeleves(key)
+      const outcome = await deleteShelf(key)
       if (!succeeded(outcome)) return
       void loadCustomShelves()
       successToast(outcome.msg)

@@ -8,7 +8,7 @@ import { isPhone } from '@/domain/phone'
 import { usePager } from './use-pager'
 
 export function useCustomerList() {
-  const page = usePage()
+  const pageContext = usePage()
   const total = ref<number | string | undefined>(undefined)
   const phoneFilter = ref('')
   /** The search box's text as typed; only `commitSearch` makes it the filter. */
@@ -46,7 +46,7 @@ export function useCustomerList() {
 
   onReachBottom(nextPage)
   onPullDownRefresh(() => {
-    stopPullDownRefresh(page)
+    stopPullDownRefresh(pageContext)
     if (started) pager.reset()
   })
 

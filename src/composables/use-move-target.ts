@@ -7,7 +7,7 @@ import type { CourierShelf } from '@/components/stock/courier-shelf-picker.vue'
 export function useMoveTarget() {
   const tree = ref<CourierShelfNode[]>([])
   const targetText = ref('点击选择目标货架')
-  const targetId = ref<number | string>('')
+  const shelfTo = ref<number | string>('')
 
   async function loadTree(token: string): Promise<void> {
     const outcome = await getCourierShelfTree(token)
@@ -17,8 +17,8 @@ export function useMoveTarget() {
   // Only the shelf counts; the courier of the pair is not used.
   function pickTarget(pair: CourierShelf): void {
     targetText.value = pair.text
-    targetId.value = pair.shelf
+    shelfTo.value = pair.shelf
   }
 
-  return { tree, targetText, targetId, loadTree, pickTarget }
+  return { tree, targetText, shelfTo, loadTree, pickTarget }
 }

@@ -18,71 +18,71 @@ export const PROMPTS = {
 export type OrderQuery = QueryOf<typeof PAGES.bulkOrder>
 
 export function useBulkOrder() {
-  const type_id = ref('')
-  const type_name = ref<string>(PROMPTS.kind)
-  const send_id = ref('')
-  const send_name = ref<string>(PROMPTS.channel)
-  const radios_id = ref('')
-  const radios_name = ref<string>(PROMPTS.template)
+  const kindCode = ref('')
+  const kindLabel = ref<string>(PROMPTS.kind)
+  const channelCode = ref('')
+  const channelLabel = ref<string>(PROMPTS.channel)
+  const templateCode = ref('')
+  const templateTitle = ref<string>(PROMPTS.template)
   /** The picked time of day ("09:01"); "" while none is picked, never the prompt. */
   const time = ref('')
-  const pinpai_list = ref<OfferedCourier[]>([])
+  const couriers = ref<OfferedCourier[]>([])
   /** The "全部" toggle: its own state, not derived from the ticks. */
   const allTicked = ref(false)
 
   /** The ticks stand for names: two companies of one name are ticked together. */
-  const tickedNames = computed(() => [...new Set(pinpai_list.value.filter((entry) => entry.checked).map((entry) => entry.nama))])
+  const tickedNames = computed(() => [...new Set(couriers.value.filter((entry) => entry.checked).map((entry) => entry.nama))])
 
   /** The template step hands back the six fields, but only with a template in it. */
   function takeQuery(query: OrderQuery): void {
     if (!query.radios_id) return
-    radios_id.value = query.radios_id
-    radios_name.value = query.radios_name ?? radios_name.value
-    type_name.value = query.type_name ?? type_name.value
-    type_id.value = query.type_id ?? type_id.value
-    send_name.value = query.send_name ?? send_name.value
-    send_id.value = query.send_id ?? send_id.value
+    templateCode.value = query.radios_id
+    templateTitle.value = query.radios_name ?? templateTitle.value
+    kindLabel.value = query.type_name ?? kindLabel.value
+    kindCode.value = query.type_id ?? kindCode.value
+    channelLabel.value = query.send_name ?? channelLabel.value
+    channelCode.value = query.send_id ?? channelCode.value
   }
 
-  async function get_wangdianhuojia(): Promise<void> {
+  async function loadCouriers(): Promise<void> {
     const outcome = await listOfferedCouriers()
     if (!succeeded(outcome)) return
     // Every company starts unticked, served or not.
-    pinpai_list.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
+    couriers.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
   }
 
   function tick(names: string[]): void {
-    for (const entry of pinpai_list.value) entry.checked = names.includes(entry.nama)
+    for (const entry of couriers.value) entry.checked = names.includes(entry.nama)
   }
 
-  function alls(): void {
+  function toggleAll(): void {
     allTicked.value = !allTicked.value
-    for (const entry of pinpai_list.value) entry.checked = allTicked.value
+    for (const entry of couriers.value) entry.checked = allTicked.value
   }
 
   function tickedCouriers(): BulkOrder['data'] {
-    return pinpai_list.value.filter((entry) => entry.checked).map((entry) => ({ logistics_id: entry.id }))
+    return couriers.value.filter((entry) => entry.checked).map((entry) => ({ logistics_id: entry.id }))
   }
 
-  function bindTimeChange(picked: string): void {
+  function pickTime(picked: string): void {
     time.value = picked
   }
 
-  function firstFailedCheck(couriers: BulkOrder['data']): string | undefined {
-    if (!type_id.value) return '请选择类型'
-    if (!send_id.value) return '请选择发送方式'
-    if (!radios_id.value) return '请选择短信模板'
-    if (!couriers.length) return '请选品牌'
+  function firstFailedCheck(ticked: BulkOrder['data']): string | undefined {
+    if (!kindCode.value) return '请选择类型'
+    if (!channelCode.value) return '请选择发送方式'
+    if (!templateCode.value) return '请选择短信模板'
+    if (!ticked.length) return '请选品牌'
     return undefined
   }
 
   function clearOrder(): void {
-    type_id.value = ''
-    send_id.value = ''
-    radios_id.value = ''
-    type_name.value = PROMPTS.kind
-    send_name.value = PROMPTS.channel
-    radios_name.value = PROMPTS.template
+    kindCode.value = ''
+    channelCode.value = ''
+    templateCode.value = ''
+    kindLabel.value = PROMPTS.kind
+    channelLabel.value = PROMPTS.channel
+    templateTitle.value = PROMPTS.template
     time.value = ''
   }
 
@@ -91,16 +91,16 @@ export function useBulkOrder() {
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 
-  function onreturn(): void {
-    const couriers = tickedCouriers()
-    const failed = firstFailedCheck(couriers)
+  function sendOrder(): void {
+    const ticked = tickedCouriers()
+    const failed = firstFailedCheck(ticked)
     if (failed) return toast(failed)
     const order: BulkOrder = {
-      notification_type: type_id.value,
-      notice_type: send_id.value,
-      msg_model: radios_id.value,
+      notification_type: kindCode.value,
+      notice_type: channelCode.value,
+      msg_model: templateCode.value,
       time: time.value,
-      data: couriers,
+      data: ticked,
       token: readToken(),
       oprtion_id: readUserData()?.uid ?? '',
     }
@@ -110,21 +110,19 @@ export function useBulkOrder() {
   }
 
   return {
-    type_id,
-    type_name,
-    send_id,
-    send_name,
-    radios_id,
-    radios_name,
+    kindCode,
+    kindLabel,
+    channelCode,
+    channelLabel,
+    templateTitle,
     time,
-    pinpai_list,
-    allTicked,
+    couriers,
     tickedNames,
     takeQuery,
-    get_wangdianhuojia,
+    loadCouriers,
     tick,
-    alls,
-    bindTimeChange,
-    onreturn,
+    toggleAll,
+    pickTime,
+    sendOrder,
   }
 }

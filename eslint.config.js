@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import { START_PAGE_BROWSERS } from './build/start-page/browsers.mjs'
 
 // Only the request module reaches the network and only the bridge module the host.
 const NETWORK_AND_HOST = [
@@ -45,12 +46,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'build/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-globals': ['error', ...NETWORK_AND_HOST],
       'no-restricted-properties': ['error', ...NETWORK_AND_HOST_PROPERTIES],
       'no-restricted-syntax': ['error', ...HOST_SYNTAX],
@@ -95,7 +102,13 @@ export default defineConfigWithVueTs(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', '.ci/**'],
+    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'build/**/*.mjs', '.ci/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The start page's scripts and what they take from the client run in the oldest web views.
+    files: ['build/start-page/**/*.ts', 'src/app/hash-address.ts', 'src/app/sign-in-record.ts', 'src/app/start-frame.ts'],
+    ignores: ['**/*.test.ts'],
+    ...START_PAGE_BROWSERS,
   },
 )

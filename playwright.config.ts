@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-// @ts-expect-error -- a plain Node module without types
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.mjs'
 
 // A free port unless E2E_PORT names one, so a run never meets another server on a shared
 // machine. It goes into the environment, which the test workers inherit, so all agree on it.
@@ -17,7 +16,8 @@ export default defineConfig({
   // One stand-in backend with one in-memory station: the tests take turns.
   workers: 1,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  // A focused test left in by mistake would pass the run with the rest skipped.
+  forbidOnly: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -26,7 +26,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
-    launchOptions: { executablePath: chromiumPath() as string, args: CHROMIUM_ARGS as string[] },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
   webServer: {

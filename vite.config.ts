@@ -1,348 +1,16 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin, type Rollup } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compileTemplate } from 'vue/compiler-sfc'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { AcceptedPlugin } from 'postcss'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
-// The config loader wants the extension; the checker allows it only with this note.
-// @ts-expect-error TS5097
-import { ENTRY_ADDRESS, PAGES, TABS } from './src/app/pages.ts'
-// @ts-expect-error -- a plain Node module without types
-import { chromiumPath } from './scripts/chromium.mjs'
-
-// 750 rpx is the screen width; rpx becomes vw once, here, for every style sheet.
-const rpxToVw: AcceptedPlugin = {
-  postcssPlugin: 'rpx-to-vw',
-  Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => {
-        const vw = Math.round((Number(n) / 7.5) * 100000) / 100000
-        return vw === 0 ? '0' : `${vw}vw`
-      })
-    }
-  },
-}
-
-// The framework every screen needs; the widgets are split with the screens that use them.
-const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
-const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
-
-// Vant's icon style embeds its whole font as base64 in the style sheet; move it to a font file
-// of its own, fetched only once a screen shows an icon, and drop the remote fallback.
-function iconFontAsFile(): Plugin {
-  const cacheDir = join(process.cwd(), 'node_modules', '.cache', 'vant-icon')
-  return {
-    name: 'icon-font-as-file',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const font = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
-      if (!font?.[1]) return null
-      mkdirSync(cacheDir, { recursive: true })
-      const file = join(cacheDir, 'vant-icon.woff2')
-      writeFileSync(file, Buffer.from(font[1], 'base64'))
-      const url = relative(dirname(id), file).split('\\').join('/')
-      return { code: code.replace(font[0], `src:url("${url}") format("woff2")`), map: null }
-    },
-  }
-}
-
-// `icon.svg?component` is the picture drawn inline as a component: painted at once with the
-// markup around it, where an <img> of it is decoded on its own first.
-function svgComponents(): Plugin {
-  const SUFFIX = '.svg?component'
-  return {
-    name: 'svg-components',
-    enforce: 'pre',
-    async resolveId(source, importer) {
-      if (!source.endsWith(SUFFIX)) return null
-      const file = await this.resolve(source.slice(0, -'?component'.length), importer, { skipSelf: true })
-      return file ? file.id + '?component' : null
-    },
-    load(id) {
-      if (!id.endsWith(SUFFIX)) return null
-      const filename = id.slice(0, -'?component'.length)
-      const svg = readFileSync(filename, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
-      const { code } = compileTemplate({ source: svg.replace('<svg', '<svg aria-hidden="true"'), id: filename, filename })
-      return `${code}\nexport default { render }`
-    },
-  }
-}
-
-// The start page lists the libraries' bundle ahead of the client's entry bundle.
-function vendorScriptFirst(): Plugin {
-  return {
-    name: 'vendor-script-first',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml(html) {
-      const preload = new RegExp(`\\s*<link rel="modulepreload" crossorigin href="([^"]*${FIRST_SCREEN_CHUNK}[^"]*)">`)
-      const found = preload.exec(html)
-      if (!found) return html
-      const entry = /<script type="module" crossorigin src="/
-      return html
-        .replace(preload, '')
-        .replace(entry, `<script type="module" crossorigin src="${found[1]}"></script>\n    $&`)
-    },
-  }
-}
-
-/**
- * The framework, the first screens (sign-in, home and management) and everything they import, as
- * one chunk fetched with the entry rather than a queue of small files. The me tab stays out: its
- * widget kit would weigh on every start.
- */
-const FIRST_SCREEN_CHUNK = 'first-screen'
-const FIRST_SCREENS: readonly string[] = [PAGES.login, PAGES.index, PAGES.manager]
-const FIRST_SCREEN_FILES = FIRST_SCREENS.map((a) => resolve(`src/${a}.vue`))
-
-type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
-let firstScreenModules: Set<string> | undefined
-function firstScreenNeeds(infoOf: ModuleInfoOf): Set<string> {
-  if (firstScreenModules) return firstScreenModules
-  const needs = new Set<string>()
-  const visit = (id: string) => {
-    if (needs.has(id)) return
-    needs.add(id)
-    for (const next of infoOf(id)?.importedIds ?? []) visit(next)
-  }
-  for (const screen of FIRST_SCREEN_FILES) for (const next of infoOf(screen)?.importedIds ?? []) visit(next)
-  for (const screen of FIRST_SCREEN_FILES) needs.delete(screen)
-  firstScreenModules = needs
-  return needs
-}
-
-const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
-
-/** What the start page may fetch for one screen: file indexes into `files`. */
-interface PreloadMap {
-  /** Base address, then file names relative to it. */
-  base: string
-  files: string[]
-  pages: Record<string, number[]>
-  entry: string
-}
-
-/** Every file a screen's chunk needs beyond what the entry already brings: chunks, styles, pictures. */
-function screenFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, loaded: Set<string>): string[] {
-  const files: string[] = []
-  const seen = new Set<string>()
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (seen.has(chunk.fileName) || loaded.has(chunk.fileName)) return
-    seen.add(chunk.fileName)
-    files.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.push(css)
-    for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) files.push(asset)
-    for (const next of chunk.imports) {
-      const dep = bundle[next]
-      if (dep?.type === 'chunk') visit(dep)
-    }
-  }
-  visit(start)
-  return [...new Set(files)]
-}
-
-/** The entry chunk and everything it imports statically: already on its way with the start page. */
-function entryFiles(bundle: Rollup.OutputBundle): Set<string> {
-  const loaded = new Set<string>()
-  const visit = (name: string) => {
-    const chunk = bundle[name]
-    if (chunk?.type !== 'chunk' || loaded.has(name)) return
-    loaded.add(name)
-    chunk.imports.forEach(visit)
-  }
-  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
-  return loaded
-}
-
-/** The tab bar's pictures as a tab shows them: its own selected icon, the others' plain ones. */
-function tabIcons(bundle: Rollup.OutputBundle, tab: number): string[] {
-  const byName = new Map<string, string>()
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'asset') continue
-    for (const original of item.originalFileNames) {
-      const found = /src\/static\/tabBar_img\/([^/]+)$/.exec(original)
-      if (found?.[1]) byName.set(found[1], item.fileName)
-    }
-  }
-  return TABS.map((t, i) => byName.get(i === tab ? t.selectedIcon : t.icon)).filter((f): f is string => !!f)
-}
-
-export function preloadMap(bundle: Rollup.OutputBundle, base: string): PreloadMap {
-  const root = process.cwd().split('\\').join('/')
-  const loaded = entryFiles(bundle)
-  const files: string[] = []
-  const index = new Map<string, number>()
-  const indexOf = (file: string) => {
-    let i = index.get(file)
-    if (i === undefined) {
-      i = files.length
-      files.push(file)
-      index.set(file, i)
-    }
-    return i
-  }
-  const pages: Record<string, number[]> = {}
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-    const id = chunk.facadeModuleId.split('\\').join('/')
-    const page = /^\/?src\/(pages\/.+)\.vue$/.exec(id.startsWith(root) ? id.slice(root.length + 1) : id)?.[1]
-    if (!page) continue
-    const tab = TABS.findIndex((t) => t.address === page)
-    const needs = [...screenFiles(bundle, chunk, loaded), ...(tab >= 0 ? tabIcons(bundle, tab) : [])]
-    pages[page] = needs.map(indexOf)
-  }
-  // The folder every file shares is said once.
-  const folder = files.length && files.every((f) => f.startsWith('static/')) ? 'static/' : ''
-  return {
-    base: base + folder,
-    files: files.map((f) => f.slice(folder.length)),
-    pages,
-    entry: ENTRY_ADDRESS,
-  }
-}
-
-// Runs in the start page ahead of the entry: the addressed screen's files (and the sign-in
-// screen's, when a tab will land there for want of a sign-in record) are fetched with the entry.
-const PRELOAD_SCRIPT = `(function (m) {
-  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
-  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
-  var want = m.pages[a]
-  if (!want) return
-  // The screen the user lands on, as the frame's script decided it.
-  var land = document.documentElement.getAttribute('data-start')
-  if (land && land !== a) want = want.concat(m.pages[land] || [])
-  for (var i = 0; i < want.length; i++) {
-    var f = m.files[want[i]], l = document.createElement('link')
-    if (/\\.js$/.test(f)) l.rel = 'modulepreload'
-    else {
-      l.rel = 'preload'
-      l.as = /\\.css$/.test(f) ? 'style' : 'image'
-      if (l.as === 'style') l.crossOrigin = ''
-    }
-    l.href = m.base + f
-    document.head.appendChild(l)
-  }
-})`
-
-// The build writes the map from page address to its files into the start page, so every screen,
-// written now or later, is fetched in the same request level as the entry.
-function screenPreloads(): Plugin {
-  let base = '/'
-  return {
-    name: 'screen-preloads',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml(html, ctx) {
-      if (!ctx.bundle) return html
-      const map = JSON.stringify(preloadMap(ctx.bundle, base))
-      const script = `<script>${PRELOAD_SCRIPT}(${map})</script>`
-      return html.replace(/<script type="module"/, `${script}\n    $&`)
-    },
-  }
-}
-
-// Runs first in the body: decides the screen the user lands on (a tab without a sign-in record
-// lands on the sign-in screen), writes its frame if the build made one, then the style sheets.
-// Written by the parser after the frame, the style sheets hold back the client's scripts but
-// not the frame's paint.
-const FRAME_SCRIPT = `(function (sheets, m) {
-  var h = location.hash.replace(/^#/, ''), q = h.indexOf('?')
-  var a = (q < 0 ? h : h.slice(0, q)).replace(/^\\/+/, '') || m.entry
-  if (m.tabs.indexOf(a) >= 0 && !signedIn()) a = m.signIn
-  document.documentElement.setAttribute('data-start', a)
-  function signedIn() {
-    try {
-      var u = JSON.parse(localStorage.getItem('user_data'))
-      return !!u && typeof u === 'object' && !(u instanceof Array) && u.token != null
-    } catch (e) {
-      return false
-    }
-  }
-  var t = document.querySelector('template[data-frame="' + a + '"]')
-  var out = t ? '<div id="start-frame" inert aria-hidden="true">' + t.innerHTML + '</div>' : ''
-  for (var i = 0; i < sheets.length; i++) out += '<link rel="stylesheet" crossorigin href="' + sheets[i] + '">'
-  document.write(out)
-  if (!t || !window.requestAnimationFrame || !window.MessageChannel) return
-  requestAnimationFrame(function () {
-    var c = new MessageChannel()
-    c.port1.onmessage = function () {
-      try {
-        performance.mark('frame', { detail: a })
-      } catch (e) {}
-    }
-    c.port2.postMessage(0)
-  })
-})`
-
-const FRAME_STYLE = '#start-frame{position:fixed;inset:0;z-index:2147483000;pointer-events:none}'
-
-/**
- * The first screens get a first frame each in the start page, taken from the built client itself,
- * so the first paint needs no script; a screen added to them later gets one the same way. The
- * tabs are framed signed in, the sign-in screen signed out.
- */
-function firstFrames(): Plugin {
-  let outDir = 'dist'
-  let base = '/'
-  return {
-    name: 'first-frames',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-      base = config.base
-    },
-    transformIndexHtml(html) {
-      const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
-      const start = { tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
-      const script = `<script>${FRAME_SCRIPT}(${JSON.stringify(sheets.map((m) => m[1]))}, ${JSON.stringify(start)})</script>`
-      // The client's scripts and the screen preloads go after the frame: run early, they would hold
-      // back the frame's paint.
-      const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0] ?? ''
-      const late = [...head.matchAll(/\s*(<script[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>)/g)].map((m) => m[0])
-      let out = html
-      for (const tag of [...sheets.map((m) => m[0]), ...late]) out = out.replace(tag, '')
-      // Their fetch still starts from the head: measured, the scripts then arrive well before and
-      // the frame's paint is not later.
-      const early = late.flatMap((tag) => {
-        const src = /<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1]
-        return src ? [`<link rel="modulepreload" crossorigin href="${src}">`] : []
-      })
-      return out
-        .replace(/<\/head>/, `${early.join('')}</head>`)
-        .replace(/<body>/, `<body>\n    ${script}`)
-        .replace(/\s*<\/body>/, `${late.join('')}\n  </body>`)
-    },
-    async closeBundle() {
-      // @ts-expect-error -- a plain Node module without types
-      const { renderFrames } = (await import('./scripts/first-frames.mjs')) as {
-        renderFrames(dir: string, base: string, screens: { address: string; signedIn: boolean }[]): Promise<Record<string, { html: string; css: string }>>
-      }
-      const screens = FIRST_SCREENS.map((address) => ({ address, signedIn: address !== PAGES.login }))
-      try {
-        chromiumPath()
-      } catch {
-        // A machine without Chromium still builds a working client: its start page has no frames
-        // and paints the screens when the client does.
-        this.warn('no Chromium found: the start page is built without first frames')
-        return
-      }
-      const frames = await renderFrames(outDir, base, screens)
-      const file = join(outDir, 'index.html')
-      const templates = Object.entries(frames)
-        .map(([address, f]) => `<template data-frame="${address}"><style>${FRAME_STYLE}${f.css}</style>${f.html}</template>`)
-        .join('\n    ')
-      writeFileSync(file, readFileSync(file, 'utf8').replace(/<body>/, `<body>\n    ${templates}`))
-    },
-  }
-}
+import { iconFontAsFile } from './build/icon-font-as-file.ts'
+import { rpxToVwPlugin } from './build/rpx-to-vw.ts'
+import { svgComponents } from './build/svg-components.ts'
+import { clientChunks } from './build/chunks.ts'
+import { vendorScriptFirst } from './build/vendor-script-first.ts'
+import { screenPreloads } from './build/screen-preloads.ts'
+import { firstFrames } from './build/first-frames.ts'
+import { standInRoom } from './build/stand-in-room.ts'
 
 export default defineConfig({
   base: '/h5/',
@@ -354,6 +22,7 @@ export default defineConfig({
     vendorScriptFirst(),
     screenPreloads(),
     firstFrames(),
+    standInRoom(),
   ],
   // Screens use the composition API only; the options API and the devtools hooks stay out of the bundle.
   define: {
@@ -362,7 +31,7 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  css: { postcss: { plugins: [rpxToVw] } },
+  css: { postcss: { plugins: [rpxToVwPlugin] } },
   build: {
     // Older Android web views run the client too.
     target: ['chrome64', 'safari12'],
@@ -377,28 +46,31 @@ export default defineConfig({
         entryFileNames: 'static/js/[name].[hash].js',
         chunkFileNames: 'static/js/[name].[hash].js',
         assetFileNames: 'static/[ext]/[name].[hash][extname]',
-        manualChunks(id: string, { getModuleInfo }) {
-          // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
-          if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
-          // The two heavy kits get chunks of their own, so only the screens that need them carry them.
-          if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
-          if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-          if (VENDOR.test(id) || firstScreenNeeds(getModuleInfo).has(id)) return FIRST_SCREEN_CHUNK
-          // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
-          if (VANT_BASE.test(id)) return 'vant-base'
-          return undefined
-        },
+        manualChunks: clientChunks(),
       },
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-    setupFiles: ['test/support/setup.ts'],
-    css: false,
-    // The first test of a file also waits for its screen's code to be transformed once.
-    testTimeout: 15_000,
-    // The widget kit goes to the tests as one pre-bundled file, not hundreds of modules per worker.
-    server: { deps: { inline: ['vant', '@vant/use', '@vant/area-data'] } },
+    // A focused test left in by mistake would pass the run with the rest skipped.
+    allowOnly: false,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: ['test/support/setup.ts'],
+          css: false,
+          // The first test of a file also waits for its screen's code to be transformed once.
+          testTimeout: 15_000,
+          // The widget kit goes through Vite's transform, module by module, rather than to Node as it
+          // stands: Vant's modules import their style sheets, which Node cannot load.
+          server: { deps: { inline: ['vant', '@vant/use', '@vant/area-data'] } },
+        },
+      },
+      // The build's own code runs in Node.
+      { extends: true, test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] } },
+    ],
   },
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { PAGE_TABLE } from '../src/app/pages'
 import { SAMPLE_RECORD, expect, test } from './support/fixtures'
 
@@ -207,4 +207,68 @@ test('a very long station name ends in an ellipsis within two lines', async ({ p
     const box = await shown.boundingBox()
     expect(box!.height, address).toBeLessThan(fontSize * 3)
   }
+})
+
+/**
+ * Screens whose list has the room between the top bar and the controls under it: the list is
+ * named by what it holds, the controls by the first of them.
+ */
+const FILLING_LISTS: { address: string; query?: string; getToken?: boolean; list: (page: Page) => Locator; below: string }[] = [
+  { address: 'pages/moves/moves-list', getToken: true, list: (page) => page.getByRole('radiogroup', { name: '原货架' }), below: '目标货架' },
+  { address: 'pages/moves/moves-detail', query: 'moves_id=1', list: (page) => page.getByRole('list'), below: '目标货架' },
+]
+
+/** The top and bottom of the box that scrolls the list, whether the list or an area around it. */
+function scrollingBox(list: Element): { top: number; bottom: number } {
+  let box: Element | null = list
+  while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+  const { top, bottom } = (box ?? list).getBoundingClientRect()
+  return { top, bottom }
+}
+
+test.describe('each list reaches from the top bar down to the controls under it', () => {
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ]) {
+    for (const { address, query, getToken, list, below } of FILLING_LISTS) {
+      test(`${address} at ${size.width}×${size.height}`, async ({ page, client, host }) => {
+        await page.setViewportSize(size)
+        await client.signIn()
+        await client.open(`/${address}${query ? `?${query}` : ''}`)
+        if (getToken) {
+          await expect.poll(() => host.registered('getToken')).toBe(true)
+          await host.call('getToken', SAMPLE_RECORD.token)
+        }
+        const rows = list(page)
+        await expect(rows.getByRole(getToken ? 'radio' : 'checkbox').first()).toBeVisible()
+        const bar = await page.getByRole('banner').filter({ visible: true }).boundingBox()
+        const controls = await page.getByRole('button', { name: below }).boundingBox()
+        const box = await rows.evaluate(scrollingBox)
+        // Within a hairline: a rule may stand between the list and what borders it.
+        expect(Math.abs(box.top - (bar!.y + bar!.height)), 'gap between the bar and the list').toBeLessThanOrEqual(1.5)
+        expect(Math.abs(controls!.y - box.bottom), 'gap between the list and the controls').toBeLessThanOrEqual(1.5)
+        // The list scrolls inside the screen: the controls stay in the window, the page itself does not scroll.
+        expect(controls!.y + controls!.height, 'the controls within the window').toBeLessThanOrEqual(size.height)
+        expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(size.height)
+      })
+    }
+  }
+})
+
+test('a list that one page leaves short on a tall phone asks for the next until it can scroll', async ({ page, client }) => {
+  await page.setViewportSize({ width: 414, height: 896 })
+  await client.signIn()
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('app/ashop/shop_get_ru_record')) asked.push(new URL(r.url()).searchParams.get('pageNumber') ?? '')
+  })
+  await client.open('/pages/moves/moves-detail?moves_id=1')
+  // The sample shelf holds 17 parcels, 8 a page: one page leaves this screen short, two fill it.
+  const ticks = page.getByRole('list').getByRole('checkbox')
+  await expect(ticks).toHaveCount(16)
+  expect(asked).toEqual(['1', '2'])
+  await ticks.last().scrollIntoViewIfNeeded()
+  await expect(ticks).toHaveCount(17)
+  expect(asked).toEqual(['1', '2', '3'])
 })

@@ -60,6 +60,72 @@ test.describe('navigation kinds', () => {
   })
 })
 
+test.describe('the browser history after a reload', () => {
+  /** A page of the same site that is not the client (the stand-in payment page), opened before it. */
+  const OUTSIDE = '/pay/wxpay'
+  const outside = (page: Page) => new URL(page.url()).pathname
+
+  test('home tab, notice hub, reload: Back shows the home tab, Forward the hub, then Back leaves the client', async ({ page, client }) => {
+    await client.signIn()
+    await page.goto(OUTSIDE)
+    await client.open('/pages/index/index')
+    await page.getByRole('button', { name: '通知', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeVisible()
+
+    await page.goBack()
+    await expect.poll(() => client.address()).toBe('pages/index/index')
+    await expect(page.getByRole('list', { name: '数据' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeHidden()
+    await page.goForward()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('list', { name: '数据' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeHidden()
+
+    await page.goBack()
+    await expect.poll(() => outside(page)).toBe(OUTSIDE)
+  })
+
+  test('Back stays in the client while a screen of it lies behind', async ({ page, client }) => {
+    await client.signIn()
+    await page.goto(OUTSIDE)
+    await client.open('/pages/setting/complaint_list')
+    await expect(page.getByRole('heading', { name: '投诉列表' })).toBeVisible()
+    await client.open('/pages/index/index')
+    await page.getByRole('button', { name: '通知', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '通知管理' })).toBeVisible()
+    await page.reload()
+
+    await page.goBack()
+    await expect(page.getByRole('list', { name: '数据' })).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => client.address()).toBe('pages/setting/complaint_list')
+    await expect(page.getByRole('heading', { name: '投诉列表' })).toBeVisible()
+    await expect(page.getByRole('list', { name: '数据' })).toBeHidden()
+    await page.goBack()
+    await expect.poll(() => outside(page)).toBe(OUTSIDE)
+  })
+
+  test('me tab, station view, reload: Back shows the me tab, then leaves the client', async ({ page, client }) => {
+    await client.signIn()
+    await page.goto(OUTSIDE)
+    await client.open('/pages/me/me')
+    await page.getByRole('button', { name: '网点信息' }).click()
+    await expect(page.getByRole('heading', { name: '网点信息' })).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '网点信息' })).toBeVisible()
+
+    await page.goBack()
+    await expect.poll(() => client.address()).toBe('pages/me/me')
+    await expect(page.getByRole('heading', { name: '网点信息' })).toBeHidden()
+    await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => outside(page)).toBe(OUTSIDE)
+  })
+})
+
 test.describe('the tab bar', () => {
   test('shows on the three tab screens only and switches between them', async ({ page, client }) => {
     await client.signIn()
@@ -110,7 +176,7 @@ test('the start page lists the style sheets, the first screens\' chunk, then the
   expect(scripts[0]).toMatch(/^\/h5\/static\/js\/first-screen\./)
   expect(scripts[1]).toMatch(/^\/h5\/static\/js\/index\./)
   // The start script writes the style sheets after the frame it picks, ahead of the client's element.
-  const named = [...html.matchAll(/"(\/h5\/static\/css\/(?:first-screen|index)\.[^"]+\.css)"/g)].map((m) => m[1])
+  const named = [...html.matchAll(/["'`](\/h5\/static\/css\/(?:first-screen|index)\.[^"'`]+\.css)["'`]/g)].map((m) => m[1])
   expect(named.length).toBeGreaterThan(0)
   expect(new Set(named).size).toBe(named.length)
   await page.goto('/h5/#/pages/me_route/me_route')

@@ -1,4 +1,5 @@
-// The stand-in backend's refusals of an id that is left out or names nothing.
+// The stand-in backend's refusals of an id that is left out or names nothing, and `npm start` itself.
+import { spawn } from 'node:child_process'
 import { SAMPLE_RECORD, expect, test } from './support/fixtures'
 
 const BASE = '/parvex-0.0.1-SNAPSHOT'
@@ -40,4 +41,59 @@ test('the sub-station form opened without an id says the id is missing', async (
   await client.signIn()
   await client.open('/pages/dot/dot-edit')
   await expect(page.getByText('缺少网点编号')).toBeVisible()
+})
+
+/** What fits on a terminal before the address scrolls away. */
+const SCREENFUL = 24
+
+/** `npm start` on a port, once it has printed the address to open; `stop` ends it. */
+async function npmStart(port: number) {
+  const child = spawn('npm', ['start'], { env: { ...process.env, PORT: String(port) }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  let output = ''
+  const ended = new Promise<void>((resolve) => child.on('exit', () => resolve()))
+  await new Promise<void>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      if (output.includes('Ctrl+C')) resolve()
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('exit', (code) => reject(new Error(`npm start on ${port} ended (${code}):\n${output}`)))
+  })
+  return {
+    output,
+    async stop() {
+      // npm, its shell and the server are one process group.
+      if (child.pid) process.kill(-child.pid)
+      await ended
+    },
+  }
+}
+
+test('two npm starts on two ports each serve a client that talks to its own backend, and say little before the address', async ({ page }) => {
+  test.setTimeout(120_000)
+  const ports = [Number(process.env.E2E_PORT) + 1, Number(process.env.E2E_PORT) + 2]
+  const starts: Awaited<ReturnType<typeof npmStart>>[] = []
+  try {
+    // One after the other, as a person starts a second one beside the first.
+    for (const port of ports) starts.push(await npmStart(port))
+    for (const [i, port] of ports.entries()) {
+      const output = starts[i]?.output ?? ''
+      expect(output).toContain(`http://127.0.0.1:${port}/h5/#/pages/kelvo-login/login`)
+      expect(output.trim().split('\n').length).toBeLessThanOrEqual(SCREENFUL)
+
+      await page.goto(`http://127.0.0.1:${port}/h5/#/pages/kelvo-login/login`)
+      // By role: the start page's frame of the form, still there for a moment, is hidden from it.
+      await page.getByRole('textbox', { name: '输入手机号', exact: true }).fill('13900000001')
+      await page.getByRole('textbox', { name: '输入最少6位的密码', exact: true }).fill('parvex123')
+      const signIn = page.waitForRequest((r) => r.url().includes('/app/ashop/shop_login'))
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      expect(new URL((await signIn).url()).port).toBe(String(port))
+      await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+    }
+    // Nothing left asking the backends that are about to stop.
+    await page.goto('about:blank')
+  } finally {
+    for (const start of starts) await start.stop()
+  }
 })

@@ -1,11 +1,23 @@
 // Roads through the stand-in host that `npm start` puts in place of the Android app.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
 /** The input of the screen on top: screens below it keep theirs, hidden. */
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const onTop = (page: Page) => page.locator('.page').filter({ visible: true }).last()
 const hostCalls = (page: Page) => page.getByLabel('host calls')
+
+/** The sign-in form's phone field, by role: the start page's frame of the form is hidden from it. */
+const signInForm = (page: Page) => page.getByRole('textbox', { name: '输入手机号', exact: true })
+
+/** The screen address in the address bar; nothing while a new page is still on its way. */
+const address = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '').catch(() => '')
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not laid out')
+  return found
+}
 
 /** Whether the page is still the one a mark was left on: a new page load forgets it (while it loads, ask again). */
 const samePage = (page: Page) => page.evaluate(() => '__marked' in window).catch(() => true)
@@ -85,4 +97,66 @@ test('a back arrow with nothing beneath steps back in the browser, or goes home 
   await onTop(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => client.address()).toBe('pages/index/index')
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+})
+
+test('after the sign-out, going back in the browser reopens neither the payment page nor a signed-in screen', async ({ page, client }) => {
+  await client.open('/pages/kelvo-login/login')
+  await signInForm(page).fill('13900000001')
+  await page.getByRole('textbox', { name: '输入最少6位的密码', exact: true }).fill('parvex123')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible()
+
+  await client.open('/pages/chong_zhi/rect')
+  await page.getByPlaceholder('请输入充值金额').fill('12.30')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付状态:支付成功')).toBeVisible()
+
+  await client.open('/pages/me/me')
+  await page.getByText('设置', { exact: true }).click()
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => address(page)).toBe('pages/kelvo-login/login')
+  // The settings screen's entry lies ahead, in this very page.
+  await page.goForward({ waitUntil: 'commit' })
+  await expect.poll(() => address(page)).toBe('pages/kelvo-login/login')
+  await expect(signInForm(page)).toBeVisible()
+
+  // Behind it: the order screen, the payment page, the recharge and the home tab.
+  for (let step = 1; step <= 4; step++) {
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => address(page), `step ${step} back`).toBe('pages/kelvo-login/login')
+    await expect(signInForm(page)).toBeVisible()
+    await expect(page.getByText('模拟微信支付')).toHaveCount(0)
+  }
+  expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull()
+})
+
+test('at 320×568 the panel moves the home tab with its fixed layer: the search box is not under the panel', async ({ page, client }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await client.signIn()
+  await client.open('/pages/index/index')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  // The whole box, round its input.
+  const search = page.getByRole('button').filter({ has: page.getByPlaceholder('可输入单号/手机号/手机号码后四位') })
+  await expect(search).toBeVisible()
+  const panel = await box(hostCalls(page))
+  expect((await box(search)).y).toBeGreaterThanOrEqual(panel.y + panel.height)
+  // The tab bar still ends at the window's bottom edge.
+  const tabs = await box(page.getByRole('navigation', { name: 'tabs' }))
+  expect(tabs.y + tabs.height).toBe(568)
+})
+
+test('the sign-in form stands on the first frame where it stands once the client is up', async ({ page, client }) => {
+  // With the client's scripts held back, the start page's frame stays on the screen.
+  await page.route('**/h5/static/js/**', () => {})
+  await page.goto('/h5/#/pages/kelvo-login/login', { waitUntil: 'commit' })
+  const phone = page.getByPlaceholder('输入手机号', { exact: true })
+  await expect(phone).toBeVisible()
+  const framed = await box(phone)
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+
+  await client.open('/pages/kelvo-login/login')
+  await expect(hostCalls(page)).toContainText('stand-in host ready')
+  await expect(phone).toHaveCount(1)
+  expect(await box(phone)).toEqual(framed)
 })

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev/server.mjs'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
 import { buildClient } from './bench/build.mjs'
 import { longLists } from './bench/long-lists.mjs'
 

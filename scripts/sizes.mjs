@@ -38,7 +38,7 @@ export const MEASURED = [
 ]
 
 const HEAVY = /^(area-data|chart-kit)$/
-// The chunk's name as the build gives it (vite.config.ts).
+// The chunk's name as the build gives it (build/chunks.ts).
 const FIRST_SCREEN_CHUNK = 'first-screen'
 
 export function readManifest(distDir) {

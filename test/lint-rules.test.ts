@@ -1,4 +1,5 @@
-// The lint rules that keep the host and the network behind their modules, tried on small sources.
+// The lint rules that keep the host and the network behind their modules, and the start page's
+// code to the oldest web views, tried on small sources.
 import { ESLint } from 'eslint'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -63,5 +64,66 @@ describe('the host object outside the bridge module', () => {
     const code = 'export {}\nvoid fetch("/a")\nvoid window.fetch("/a")\nvoid new XMLHttpRequest()\n'
     const [result] = await eslint.lintText(code, { filePath: SCREEN })
     expect(result?.messages.filter((m) => m.message.includes('src/app/request.ts')).map((m) => m.line)).toEqual([2, 3, 4])
+  })
+})
+
+describe('imports run one way: pages, then components and composables, then domain and api, then app', () => {
+  async function layerErrors(code: string, file: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: file })
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+  }
+
+  it.each([
+    ['app', 'components', 'src/app/navigation.ts', "import X from '@/components/ui/head-navbar.vue'"],
+    ['app', 'api', 'src/app/navigation.ts', "import { getStation } from '@/api/station'"],
+    ['app', 'domain, by a relative path', 'src/app/navigation.ts', "import { textOf } from '../domain/format'"],
+    ['api', 'composables', 'src/api/parcels.ts', "import { usePager } from '@/composables/use-pager'"],
+    ['api', 'Vue', 'src/api/parcels.ts', "import { ref } from 'vue'"],
+    ['domain', 'components', 'src/domain/money.ts', "import X from '@/components/ui/head-navbar.vue'"],
+    ['domain', 'Vue', 'src/domain/money.ts', "import { ref } from 'vue'"],
+    ['a composable', 'a screen', 'src/composables/use-pager.ts', "import X from '@/pages/me/me.vue'"],
+    ['a component', 'a screen', 'src/components/ui/head-navbar.vue', "import X from '../../pages/me/me.vue'"],
+  ])('%s may not import %s', async (_from, _to, file, line) => {
+    const code = file.endsWith('.vue') ? `<template><p>x</p></template>\n<script setup lang="ts">\n${line}\nvoid X\n</script>\n` : `${line}\nexport {}\n`
+    expect(await layerErrors(code, file)).not.toEqual([])
+  })
+
+  it.each([
+    ['a screen', 'a component and a composable', 'src/pages/me/me.ts', "import X from '@/components/ui/head-navbar.vue'\nimport { usePager } from '@/composables/use-pager'"],
+    ['a composable', 'api, domain and app', 'src/composables/use-pager.ts', "import { getStation } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'"],
+    ['domain', 'app', 'src/domain/format.ts', "import { textOf } from '@/app/text'"],
+    ['api', 'app', 'src/api/station.ts', "import { call } from '@/app/request'"],
+  ])('%s may import %s', async (_from, _to, file, lines) => {
+    expect(await layerErrors(`${lines}\nexport {}\n`, file)).toEqual([])
+  })
+})
+
+async function lacking(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`export {}\n${code}\n`, { filePath: file })
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message).filter((rule) => rule.startsWith('es-x/'))
+}
+
+const NEWER = [
+  ['optional chaining', 'void document.head?.title', 'es-x/no-optional-chaining'],
+  ['nullish coalescing', 'void (location.hash ?? "")', 'es-x/no-nullish-coalescing-operators'],
+  ['a catch without its error', 'try { void 0 } catch { void 1 }', 'es-x/no-optional-catch-binding'],
+  ['Object.fromEntries', 'void Object.fromEntries([])', 'es-x/no-object-fromentries'],
+  ['a lookbehind, which Safari 12 lacks', 'void /(?<=#)a/.test(location.hash)', 'es-x/no-regexp-lookbehind-assertions'],
+  ['globalThis', 'void globalThis', 'es-x/no-global-this'],
+] as const
+
+describe('the start page\'s code', () => {
+  it.each(NEWER)('may not use %s', async (_what, code, rule) => {
+    expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([rule])
+    expect(await lacking(code, 'src/app/hash-address.ts')).toEqual([rule])
+  })
+
+  it('may use what ES2018 has', async () => {
+    const code = 'const { a, ...rest } = { a: 1, b: 2 }\nvoid [a, rest, Object.entries(rest), `${a}`, /(?<n>x)/s, "x".padStart(2), Promise.resolve().finally(() => 0)]'
+    expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([])
+  })
+
+  it('is the only code held to it', async () => {
+    expect(await lacking(NEWER.map(([, code]) => code).join('\n'), 'src/app/address.ts')).toEqual([])
   })
 })

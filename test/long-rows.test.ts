@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok } from './support/backend'
 import type { Outcome } from '@/app/request'
-import { getPayHostyList, getRechargesCountPage } from '@/api/balance'
-import { complaintShopList } from '@/api/complaints'
+import { getRechargeHistory, getUsagePage } from '@/api/balance'
+import { listComplaints } from '@/api/complaints'
 import { getCustomerPage } from '@/api/customers'
-import { selectIndexNoticeList } from '@/api/inbox'
-import { shopGetRuRecord } from '@/api/parcels'
-import { selectStatisticsUserInfWork } from '@/api/ranking'
-import { getParcelNotices, getRecord } from '@/api/sendlogs'
-import { getCourierShelves, getCustomShelves, getGroupByShelves, shopGetLogistics, shopGetLogisticsHei, shopGetTypeCustomList } from '@/api/setup'
-import { getShopStaffs } from '@/api/staff'
-import { getSelevesList } from '@/api/stock'
-import { listSunNodes } from '@/api/substations'
-import { selectVillageList } from '@/api/villages'
-// @ts-expect-error -- a plain Node module without types
+import { listInbox } from '@/api/inbox'
+import { listRecords } from '@/api/parcels'
+import { getStaffRanking } from '@/api/ranking'
+import { getParcelNotices, getSendLog } from '@/api/sendlogs'
+import { getCourierShelves, getCustomParcelTypes, getCustomShelves, getShelfGroups, listOfferedCouriers, listServedCouriers } from '@/api/setup'
+import { listStaff } from '@/api/staff'
+import { getShelves } from '@/api/stock'
+import { listSubStations } from '@/api/substations'
+import { listVillages } from '@/api/villages'
 import { longRows } from '../dev/long-rows.mjs'
 
 // The long lists' rows stand for real answers only if every list takes them whole, each in the
@@ -38,25 +37,25 @@ afterEach(() => {
 })
 
 it.each<[string, string, unknown, () => Promise<Outcome<unknown>>]>([
-  ['complaints', '/app/t_village/complaintShopList', ROWS, complaintShopList],
-  ['inbox', '/app/t_index/selectIndexNoticeList', ROWS, selectIndexNoticeList],
-  ['shelves with counts', '/app/aShopSetup/getSelevesList', text({ rows: ROWS }), () => getSelevesList(1)],
-  ['couriers offered', '/app/ashop/shop_get_logistics', ROWS, shopGetLogistics],
-  ['couriers served', '/app/ashop/shop_get_logistics_hei', ROWS, shopGetLogisticsHei],
-  ['preset shelf groups', '/app/ashop/getGroupByShelves', text(ROWS), getGroupByShelves],
+  ['complaints', '/app/t_village/complaintShopList', ROWS, listComplaints],
+  ['inbox', '/app/t_index/selectIndexNoticeList', ROWS, listInbox],
+  ['shelves with counts', '/app/aShopSetup/getSelevesList', text({ rows: ROWS }), () => getShelves(1)],
+  ['couriers offered', '/app/ashop/shop_get_logistics', ROWS, listOfferedCouriers],
+  ['couriers served', '/app/ashop/shop_get_logistics_hei', ROWS, listServedCouriers],
+  ['preset shelf groups', '/app/ashop/getGroupByShelves', text(ROWS), getShelfGroups],
   ['custom shelves', '/app/scanning/getShelevesFromToken', text(ROWS), getCustomShelves],
   ["a courier's shelves", '/app/scanning/getShelevesFromToken', text(ROWS), () => getCourierShelves('青鸟快运')],
-  ['parcel types', '/app/aShopSetup/shop_get_type_custom_list', text(ROWS), shopGetTypeCustomList],
-  ['staff', '/app/ashop/get_shop_staffs', text(ROWS), getShopStaffs],
+  ['parcel types', '/app/aShopSetup/shop_get_type_custom_list', text(ROWS), getCustomParcelTypes],
+  ['staff', '/app/ashop/get_shop_staffs', text(ROWS), listStaff],
   ['customers', '/app/ashop/get_userInfo', text({ rows: ROWS, total: ROWS.length }), () => getCustomerPage('', 1)],
-  ['sub-stations', '/app/aShopSunNode/get_sun_node_userinfos', ROWS, listSunNodes],
-  ['staff ranking', '/app/t_statistics/selectStatisticsUserInfWork', ROWS, () => selectStatisticsUserInfWork(1, 1)],
-  ['villages', '/app/t_village/selectVillageList', text({ data: ROWS }), selectVillageList],
-  ['recharges', '/weixin/pay/getPayHostyList', text({ list: ROWS, hasNextPage: false }), () => getPayHostyList(1)],
-  ['messages used by day', '/app/record/getRechargesCount', text({ rows: ROWS }), () => getRechargesCountPage(1)],
-  ['parcel records', '/app/ashop/shop_get_ru_record', text({ rows: ROWS, isLastPage: true }), () => shopGetRuRecord({})],
-  ['send log', '/app/record/getRecord', { rows: ROWS }, () => getRecord({ type: 2, time: '', phone_order: '' })],
-  ['parcels not notified', '/app/record/getNotNoticedList', ROWS, () => getParcelNotices('notification', { enter_time: '', phone_order: '' })],
+  ['sub-stations', '/app/aShopSunNode/get_sun_node_userinfos', ROWS, listSubStations],
+  ['staff ranking', '/app/t_statistics/selectStatisticsUserInfWork', ROWS, () => getStaffRanking(1, 1)],
+  ['villages', '/app/t_village/selectVillageList', text({ data: ROWS }), listVillages],
+  ['recharges', '/weixin/pay/getPayHostyList', text({ list: ROWS, hasNextPage: false }), () => getRechargeHistory(1)],
+  ['messages used by day', '/app/record/getRechargesCount', text({ rows: ROWS }), () => getUsagePage(1)],
+  ['parcel records', '/app/ashop/shop_get_ru_record', text({ rows: ROWS, isLastPage: true }), () => listRecords({})],
+  ['send log', '/app/record/getRecord', { rows: ROWS }, () => getSendLog({ type: 2, time: '', phone_order: '' })],
+  ['parcels not notified', '/app/record/getNotNoticedList', ROWS, () => getParcelNotices('notNotified', { enter_time: '', phone_order: '' })],
 ])('the long rows make a whole list of %s', async (_, path, data, request) => {
   backend.answer(path, ok(data))
   expect(listOf(await request())).toHaveLength(ROWS.length)

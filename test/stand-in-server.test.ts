@@ -4,9 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-// @ts-expect-error -- a plain Node module without types
 import { olderParcels } from '../dev/parcels.mjs'
-// @ts-expect-error -- a plain Node module without types
 import { startServer } from '../dev/server.mjs'
 
 interface Served {

@@ -4,6 +4,12 @@
 /** Where the page sends the user afterwards: the client's order screen. */
 export const RETURN_ADDRESS = '/h5/#/pages/chong_zhi/sucess'
 
+/**
+ * The stand-in's start, which the build writes beside the client: after a sign-out, going back to
+ * this page leads to the sign-in screen, as it does for the client's own screens.
+ */
+const STAND_IN_START = '/h5/stand-in-start.js'
+
 const escapeHtml = (text) =>
   String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
@@ -27,6 +33,7 @@ function page(title, content) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<script src="${STAND_IN_START}"></script>
 <style>${STYLE}</style>
 </head>
 <body>

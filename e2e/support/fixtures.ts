@@ -1,6 +1,8 @@
 // End-to-end fixtures: a fresh stand-in station, a recording host put in before any script
 // runs, and a check that the page logged no unexpected error.
 import { test as base, expect, type Page } from '@playwright/test'
+import { hostBridgeMethods } from '../../src/app/bridge'
+import { STORED_KEYS } from '../../src/app/store'
 
 interface HostCall {
   method: string
@@ -27,13 +29,9 @@ export interface Client {
 
 export const SAMPLE_RECORD = { token: 'MTAx', uid: 1, role: 1, phone: '13900000001', name: '林小禾' }
 
-function recordingHost() {
+/** Runs in the page before its scripts, so it gets the method names as its argument. */
+function recordingHost(methods: readonly string[]) {
   const calls: { method: string; arg?: string }[] = []
-  const methods = [
-    'nativeBack', 'showToast', 'nativeShowToast', 'startNativeActivity', 'nativeConfirm', 'resetSaveType',
-    'nativeUpdateToken', 'nativeUpdateOperationId', 'nativeUpdateRole', 'nativeLoginSuccess', 'onExist',
-    'nativeCallPhone', 'callPhone', 'donwloadImg',
-  ]
   const native: Record<string, (...args: string[]) => void> = {}
   for (const method of methods) {
     native[method] = (...args: string[]) => {
@@ -59,7 +57,7 @@ export const test = base.extend<{ host: Host; client: Client; pageErrors: string
     { auto: true },
   ],
   host: async ({ page }, use) => {
-    await page.addInitScript(recordingHost)
+    await page.addInitScript(recordingHost, hostBridgeMethods)
     await use({
       calls: () => page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice()),
       methods: async () =>
@@ -84,9 +82,12 @@ export const test = base.extend<{ host: Host; client: Client; pageErrors: string
     await request.post('/__reset')
     await use({
       async signIn(record = SAMPLE_RECORD) {
-        await page.addInitScript((r) => {
-          window.localStorage.setItem('user_data', JSON.stringify(r))
-        }, record)
+        await page.addInitScript(
+          ([key, r]) => {
+            window.localStorage.setItem(key, JSON.stringify(r))
+          },
+          [STORED_KEYS.userData, record] as const,
+        )
       },
       async open(address) {
         await page.goto(`/h5/#${address}`)

@@ -1,42 +1,42 @@
 // The message balance: recharge orders through WeChat Pay, the recharge history, the daily
 // message usage and the withdrawal records.
 import { call, pageParams, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isUnknown, maybe } from '@/app/guards'
+import { isArrayOf, isUnknown, maybe, maybeFigure, record, type Checked } from '@/app/guards'
 
-/** `t_pay_order`: one recharge order. */
-export interface TPayOrder {
-  orderNo?: string | number | null
+/** One recharge order. */
+export type RechargeOrder = Checked<typeof isRechargeOrder>
+const isRechargeOrder = record({
+  orderNo: maybeFigure,
   /** Yuan, a number or decimal text. */
-  money?: number | string | null
+  money: maybeFigure,
   /** "1" WeChat Pay; anything else is shown as another method. */
-  type?: string | number | null
+  type: maybeFigure,
   /** "1" not paid yet, "2" paid, "3" failed. */
-  status?: string | number | null
+  status: maybeFigure,
   /** When it was paid, milliseconds since the epoch. */
-  order_pay_time?: number | string | null
-}
+  order_pay_time: maybeFigure,
+})
 
-/** `t_recharges_count`: the messages used on one day. */
-export interface TRechargesCount {
+/** The messages used on one day. */
+export type DailyUsage = Checked<typeof isDailyUsage>
+const isDailyUsage = record({
   /** The day, milliseconds since the epoch. */
-  time?: number | string | null
-  cont?: number | string | null
-}
+  time: maybeFigure,
+  cont: maybeFigure,
+})
+
+// A page without its list (absent or null) is read as an empty page.
 
 /** One page of the recharge history. */
-export interface PayHostyPage {
-  list?: TPayOrder[] | null
-  hasNextPage?: unknown
-}
+export type RechargeHistoryPage = Checked<typeof isRechargeHistoryPage>
+const isRechargeHistoryPage = record({ list: maybe(isArrayOf(isRechargeOrder)), hasNextPage: isUnknown })
 
-export interface RechargesCountPage {
-  rows?: TRechargesCount[] | null
-}
+export type UsagePage = Checked<typeof isUsagePage>
+const isUsagePage = record({ rows: maybe(isArrayOf(isDailyUsage)) })
 
 /** The withdrawal answer; no screen reads its rows. */
-export interface CashPage {
-  rows?: unknown[] | null
-}
+type WithdrawalPage = Checked<typeof isWithdrawalPage>
+const isWithdrawalPage = record({ rows: maybe(isArrayOf(isUnknown)) })
 
 const PAY_TYPE_WECHAT = 1
 const PAGE_SIZE = '11'
@@ -44,20 +44,6 @@ const PAID = 2
 
 /** Shown when the backend's payment address is not a web address the page may go to. */
 const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
-
-const isPayOrder = hasFields<TPayOrder>({
-  orderNo: maybe(isFigure),
-  money: maybe(isFigure),
-  type: maybe(isFigure),
-  status: maybe(isFigure),
-  order_pay_time: maybe(isFigure),
-})
-const isRechargesCount = hasFields<TRechargesCount>({ time: maybe(isFigure), cont: maybe(isFigure) })
-
-// A page without its list (absent or null) is read as an empty page.
-const isPayHostyPage = hasFields<PayHostyPage>({ list: maybe(isArrayOf(isPayOrder)), hasNextPage: isUnknown })
-const isRechargesCountPage = hasFields<RechargesCountPage>({ rows: maybe(isArrayOf(isRechargesCount)) })
-const isCashPage = hasFields<CashPage>({ rows: maybe(isArrayOf(isUnknown)) })
 
 /**
  * The payment page takes over the whole client, where the sign-in record lives: only an
@@ -75,7 +61,7 @@ function webAddress(value: unknown): string | null {
 }
 
 /** GET weixin/pay/wxpayH5 (no leading slash); `data` is the payment page's address as text. */
-export async function wxpayH5(money: string): Promise<Outcome<string>> {
+export async function getPaymentAddress(money: string): Promise<Outcome<string>> {
   const outcome = await call('weixin/pay/wxpayH5', { ...tokenParam(), money, pay_type: PAY_TYPE_WECHAT }, 'GET', 'value', isUnknown)
   if (outcome.kind !== 'ok') return outcome
   const address = webAddress(outcome.data)
@@ -83,34 +69,34 @@ export async function wxpayH5(money: string): Promise<Outcome<string>> {
 }
 
 /** GET weixin/pay/orderQuery (no leading slash): the order of the recharge last started; `data` is an object. */
-export function orderQuery(): Promise<Outcome<TPayOrder>> {
-  return call('weixin/pay/orderQuery', tokenParam(), 'GET', 'value', isPayOrder)
+export function getLatestOrder(): Promise<Outcome<RechargeOrder>> {
+  return call('weixin/pay/orderQuery', tokenParam(), 'GET', 'value', isRechargeOrder)
 }
 
-export const orderPaid = (order: TPayOrder): boolean => String(order.status ?? '') === '2'
+export const orderPaid = (order: RechargeOrder): boolean => String(order.status ?? '') === '2'
 
 /** GET /weixin/pay/getPayHostyList: one page of the paid orders; `data` is a JSON text. */
-export function getPayHostyList(page: number): Promise<Outcome<PayHostyPage>> {
+export function getRechargeHistory(page: number): Promise<Outcome<RechargeHistoryPage>> {
   const params = { ...tokenParam(), status: PAID, ...pageParams(page, PAGE_SIZE) }
-  return call('/weixin/pay/getPayHostyList', params, 'GET', 'json', isPayHostyPage)
+  return call('/weixin/pay/getPayHostyList', params, 'GET', 'json', isRechargeHistoryPage)
 }
 
 /** GET /app/record/getRechargesCount, paged: the usage by day; `data` is a JSON text. */
-export function getRechargesCountPage(page: number): Promise<Outcome<RechargesCountPage>> {
+export function getUsagePage(page: number): Promise<Outcome<UsagePage>> {
   const params = { ...tokenParam(), ...pageParams(page, PAGE_SIZE) }
-  return call('/app/record/getRechargesCount', params, 'GET', 'json', isRechargesCountPage)
+  return call('/app/record/getRechargesCount', params, 'GET', 'json', isUsagePage)
 }
 
 /** GET /app/record/getRechargesCount for one day ("yyyy-MM-dd"); the first row is that day's usage. */
-export function getRechargesCountDay(time: string): Promise<Outcome<RechargesCountPage>> {
-  return call('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json', isRechargesCountPage)
+export function getDayUsage(time: string): Promise<Outcome<UsagePage>> {
+  return call('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json', isUsagePage)
 }
 
 /**
  * GET /app/record/getCashList: the withdrawal records from `time` (a day's midnight UTC in
  * ms, or "" for none picked); `data` is a JSON text with `rows`.
  */
-export function getCashList(time: number | '', pageNumber: ''): Promise<Outcome<CashPage>> {
+export function getWithdrawals(time: number | '', pageNumber: ''): Promise<Outcome<WithdrawalPage>> {
   const params = { ...tokenParam(), time, pageNumber }
-  return call('/app/record/getCashList', params, 'GET', 'json', isCashPage)
+  return call('/app/record/getCashList', params, 'GET', 'json', isWithdrawalPage)
 }

@@ -1,42 +1,32 @@
 // Recipients' complaints against the station: read, and marked read once opened.
-import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
+import { isArrayOf, isFigure, isText, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
-/** `t_complaint`: one complaint, naming a courier company. */
-export interface TComplaint {
+/** One complaint, naming a courier company. */
+export type Complaint = Checked<typeof isComplaint>
+const isComplaint = record({
   /** Sent back unchanged (a number stays a number) when the complaint is marked read. */
-  id: number | string
-  /** The complaint type. */
-  title: string
-  logistics_icon?: string | null
-  logistics_name?: string | null
-  /** The complaining customer's phone; a number is shown and dialled as its digits. */
-  phone?: string | number | null
-  context?: string | null
-  /** Milliseconds since the epoch, or a text that begins with them; may be unset. */
-  time?: number | string | null
-  /** Read flag: 1 read; 2 or unset unread. */
-  scspare1?: number | string | null
-}
-
-const isComplaint = hasFields<TComplaint>({
   id: isFigure,
+  /** The complaint type. */
   title: isText,
-  logistics_icon: maybe(isText),
-  logistics_name: maybe(isText),
-  phone: maybe(isFigure),
-  context: maybe(isText),
-  time: maybe(isFigure),
-  scspare1: maybe(isFigure),
+  logistics_icon: maybeText,
+  logistics_name: maybeText,
+  /** The complaining customer's phone; a number is shown and dialled as its digits. */
+  phone: maybeFigure,
+  context: maybeText,
+  /** Milliseconds since the epoch, or a text that begins with them; may be unset. */
+  time: maybeFigure,
+  /** Read flag: 1 read; 2 or unset unread. */
+  scspare1: maybeFigure,
 })
 
 /** GET /app/t_village/complaintShopList; `data` is an array of complaints, any other shape a refusal. */
-export function complaintShopList(): Promise<Outcome<TComplaint[]>> {
+export function listComplaints(): Promise<Outcome<Complaint[]>> {
   return call('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isArrayOf(isComplaint))
 }
 
 /** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */
-export function updateComplaintShopStatus(id: TComplaint['id']): void {
+export function markComplaintRead(id: Complaint['id']): void {
   void call('/app/t_village/updateComplaintShopStatus', { jsonStr: JSON.stringify({ id }) }, 'GET', 'none')
 }

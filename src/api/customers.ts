@@ -1,52 +1,44 @@
-// The station's customers `shop_userinofo`: pages of the list, one record, and its edit.
+// The station's customers: pages of the list, one record, and its edit.
 import { call, tokenParam, type Outcome } from '@/app/request'
-import { hasFields, isArrayOf, isFigure, isText, isUnknown, maybe } from '@/app/guards'
+import { entriesOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-export interface ShopUserinofo {
-  id?: number | string | null
-  name?: string | null
-  phone?: string | null
+/** One customer of the station. */
+export type Customer = Checked<typeof isCustomer>
+const isCustomer = record({
+  id: maybeFigure,
+  name: maybeText,
+  phone: maybeText,
   /** A free note of at most 20 characters. */
-  remarks?: string | null
-  type?: number | string | null
-  image?: string | null
-}
+  remarks: maybeText,
+  /** The colour mark: 1 green, 2 red, 3 black. */
+  type: maybeFigure,
+  image: maybeText,
+})
 
 export interface CustomerPage {
-  rows: ShopUserinofo[]
+  rows: Customer[]
   /** The number of all customers that match the request; absent when the answer gives none. */
   total?: number | string
 }
 
-const isCustomer = hasFields<ShopUserinofo>({
-  id: maybe(isFigure),
-  name: maybe(isText),
-  phone: maybe(isText),
-  remarks: maybe(isText),
-  type: maybe(isFigure),
-  image: maybe(isText),
-})
-
 /** The decoded page must be an object; its `rows` and `total` are read leniently. */
-const isRawPage = hasFields<{ rows: unknown; total: unknown }>({ rows: isUnknown, total: isUnknown })
+const isRawPage = record({ rows: isUnknown, total: isUnknown })
 
-async function getUserInfo(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
+async function readCustomers(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
   const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)
   if (outcome.kind !== 'ok') return outcome
   const { rows, total } = outcome.data
-  // Rows that are no array count as none; entries that are no customer record are left out.
-  const customers = isArrayOf(isUnknown)(rows) ? rows.filter(isCustomer) : []
-  return { ...outcome, data: { rows: customers, total: isFigure(total) ? total : undefined } }
+  return { ...outcome, data: { rows: entriesOf(rows, isCustomer), total: isFigure(total) ? total : undefined } }
 }
 
 /** GET /app/ashop/get_userInfo: one page of customers, all ("" phone) or those with one number. */
 export function getCustomerPage(phone: string, pageNumber: number): Promise<Outcome<CustomerPage>> {
-  return getUserInfo({ ...tokenParam(), phone, pageNumber: String(pageNumber) })
+  return readCustomers({ ...tokenParam(), phone, pageNumber: String(pageNumber) })
 }
 
 /** GET /app/ashop/get_userInfo with `id`: the customer is the first row; `token` as the caller reads it. */
-export async function getCustomer(id: string, token: string): Promise<Outcome<ShopUserinofo | null>> {
-  const outcome = await getUserInfo({ token, id })
+export async function getCustomer(id: string, token: string): Promise<Outcome<Customer | null>> {
+  const outcome = await readCustomers({ token, id })
   if (outcome.kind !== 'ok') return outcome
   return { kind: 'ok', data: outcome.data.rows[0] ?? null, msg: outcome.msg }
 }
@@ -60,7 +52,7 @@ export interface CustomerEdit {
 }
 
 /** PUT /app/shop_userinofo/updateUserInfo; the backend takes it without a token. */
-export function updateUserInfo(customer: CustomerEdit): Promise<Outcome<undefined>> {
+export function updateCustomer(customer: CustomerEdit): Promise<Outcome<undefined>> {
   const { id, name, phone, remarks, type } = customer
   return call('/app/shop_userinofo/updateUserInfo', { id, name, phone, remarks, type }, 'PUT', 'none')
 }

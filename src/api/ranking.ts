@@ -1,20 +1,15 @@
 // The staff work ranking: parcels handed out or booked in per staff member and period.
-import { hasFields, isArrayOf, isFigure, isText, maybe } from '@/app/guards'
+import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_statistics_user_work`: one staff member's count for the period asked. */
-export interface TStatisticsUserWork {
+/** One staff member's count for the period asked. */
+export type StaffWorkCount = Checked<typeof isStaffWorkCount>
+const isStaffWorkCount = record({
   /** The name as the hand-out operator; null or absent for some rows. */
-  seleves__name?: string | null
+  seleves__name: maybeText,
   /** The name as the book-in operator. */
-  operation_name?: string | null
-  cont?: number | string | null
-}
-
-const isUserWork = hasFields<TStatisticsUserWork>({
-  seleves__name: maybe(isText),
-  operation_name: maybe(isText),
-  cont: maybe(isFigure),
+  operation_name: maybeText,
+  cont: maybeFigure,
 })
 
 /** 1 the day, 2 the month, 3 all time. */
@@ -23,6 +18,6 @@ export type RankingPeriod = 1 | 2 | 3
 export type RankingDirection = 1 | 2
 
 /** GET /app/t_statistics/selectStatisticsUserInfWork; `data` is an array as it comes. */
-export function selectStatisticsUserInfWork(thisDay: RankingPeriod, state: RankingDirection): Promise<Outcome<TStatisticsUserWork[]>> {
-  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay, state }, 'GET', 'value', isArrayOf(isUserWork))
+export function getStaffRanking(period: RankingPeriod, direction: RankingDirection): Promise<Outcome<StaffWorkCount[]>> {
+  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay: period, state: direction }, 'GET', 'value', isArrayOf(isStaffWorkCount))
 }

@@ -1,4 +1,5 @@
 // Target addresses and their queries, as screens write them.
+import { splitHash } from './hash-address'
 import { ENTRY_ADDRESS } from './pages'
 
 export type Query = Record<string, string>
@@ -81,11 +82,8 @@ function safeDecode(value: string): string {
 
 /** Reads the screen address and query carried after "#" in the page address. */
 export function fromHash(hash: string): Target {
-  const text = hash.replace(/^#/, '')
-  const q = text.indexOf('?')
-  const path = (q < 0 ? text : text.slice(0, q)).replace(/^\/+/, '')
-  const query = q < 0 ? {} : parseQuery(text.slice(q + 1), safeDecode)
-  return { address: path || ENTRY_ADDRESS, query }
+  const { address, query } = splitHash(hash, ENTRY_ADDRESS)
+  return { address, query: parseQuery(query, safeDecode) }
 }
 
 /** The address bar form; values are encoded so a reload gives the same texts back. */

@@ -1,21 +1,25 @@
 // Both directions of the Android host bridge. Only this module touches `window.jsNative`
 // and the global names the host calls.
 
-export type BridgeMethod =
-  | 'nativeBack'
-  | 'showToast'
-  | 'nativeShowToast'
-  | 'startNativeActivity'
-  | 'nativeConfirm'
-  | 'resetSaveType'
-  | 'nativeUpdateToken'
-  | 'nativeUpdateOperationId'
-  | 'nativeUpdateRole'
-  | 'nativeLoginSuccess'
-  | 'onExist'
-  | 'nativeCallPhone'
-  | 'callPhone'
-  | 'donwloadImg'
+/** The methods of `jsNative`, each taking at most one text. */
+export const hostBridgeMethods = [
+  'nativeBack',
+  'showToast',
+  'nativeShowToast',
+  'startNativeActivity',
+  'nativeConfirm',
+  'resetSaveType',
+  'nativeUpdateToken',
+  'nativeUpdateOperationId',
+  'nativeUpdateRole',
+  'nativeLoginSuccess',
+  'onExist',
+  'nativeCallPhone',
+  'callPhone',
+  'donwloadImg',
+] as const
+
+export type BridgeMethod = (typeof hostBridgeMethods)[number]
 
 type JsNative = Partial<Record<BridgeMethod, (arg?: string) => void>>
 
@@ -50,28 +54,30 @@ export const host = {
   nativeCallPhone: (phone: string) => callHost('nativeCallPhone', phone),
   callPhone: (phone: string) => callHost('callPhone', phone),
   donwloadImg: (address: string) => callHost('donwloadImg', address),
-} as const
-
-export const hostBridgeMethods = Object.keys(host) as BridgeMethod[]
+} as const satisfies Record<BridgeMethod, (arg: string) => void>
 
 // ---- functions the host calls ----
 
-export type HostFunctionName =
-  | 'to_return'
-  | 'get_token'
-  | 'init'
-  | 'getscannerid'
-  | 'getToken'
-  | 'get_index_info'
-  | 'reload'
-  | 'get_and_msg'
-  | 'get_and_msg_reload'
-  | 'to_logistics'
-  | 'to_subordinate'
-  | 'to_brandman'
-  | 'to_retention'
-  | 'to_feedback'
-  | 'to_setting'
+/** The global names under which screens register what the host calls. */
+export const hostFunctionNames = [
+  'to_return',
+  'get_token',
+  'init',
+  'getscannerid',
+  'getToken',
+  'get_index_info',
+  'reload',
+  'get_and_msg',
+  'get_and_msg_reload',
+  'to_logistics',
+  'to_subordinate',
+  'to_brandman',
+  'to_retention',
+  'to_feedback',
+  'to_setting',
+] as const
+
+export type HostFunctionName = (typeof hostFunctionNames)[number]
 
 export type HostFunction = (arg?: string) => void
 export type HostFunctions = Partial<Record<HostFunctionName, HostFunction>>

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
   either,
+  entriesOf,
   hasFields,
   isArrayOf,
   isFigure,
@@ -9,11 +10,15 @@ import {
   isText,
   isUnknown,
   maybe,
+  maybeFigure,
+  maybeText,
   optional,
+  record,
+  type Checked,
   type Guard,
 } from './guards'
 
-const isEntry = hasFields<{ id: number | string; name?: string | null }>({ id: isFigure, name: maybe(isText) })
+const isEntry = record({ id: isFigure, name: maybeText })
 
 describe('shape guards', () => {
   it.each<[string, Guard<unknown>, unknown, boolean]>([
@@ -52,6 +57,29 @@ describe('shape guards', () => {
     ['null', null, false],
   ])('a record with %s passes: %s', (_, value, expected) => {
     expect(isEntry(value)).toBe(expected)
+    expect(hasFields<Checked<typeof isEntry>>({ id: isFigure, name: maybeText })(value)).toBe(expected)
+  })
+
+  it('types a record as its fields admit it, a field that may be absent as optional', () => {
+    const isRow = record({ id: isFigure, code: maybeFigure, note: optional(isText), extra: isUnknown })
+    expectTypeOf<Checked<typeof isRow>>().toEqualTypeOf<{
+      id: number | string
+      code?: number | string | null
+      note?: string
+      extra?: unknown
+    }>()
+    expect(isRow({ id: 1 })).toBe(true)
+    expect(isRow({ id: 1, note: null })).toBe(false)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list of records', [{ id: 1 }, { id: '2', name: 'a' }], [{ id: 1 }, { id: '2', name: 'a' }]],
+    ['entries of another shape', [{ id: 1 }, 7, null, { name: 'a' }, { id: 2, name: 3 }], [{ id: 1 }]],
+    ['a record', { rows: [{ id: 1 }] }, []],
+    ['a text', '[{"id":1}]', []],
+    ['nothing', undefined, []],
+  ])('reads %s leniently as a list', (_, value, expected) => {
+    expect(entriesOf(value, isEntry)).toEqual(expected)
   })
 
   it('checks every entry of a list of records', () => {

@@ -31,19 +31,69 @@ export function maybe<T>(guard: Guard<T>): Guard<T | null | undefined> {
   return (value): value is T | null | undefined => value === undefined || value === null || guard(value)
 }
 
+/** A text field of a backend record, which may be absent or null. */
+export const maybeText: Guard<string | null | undefined> = maybe(isText)
+
+/** A count, id or time field of a backend record, which may be absent or null. */
+export const maybeFigure: Guard<number | string | null | undefined> = maybe(isFigure)
+
 /* #__NO_SIDE_EFFECTS__ */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
   return (value): value is T[] => Array.isArray(value) && value.every(guard)
 }
 
+/** What a guard admits. */
+export type Checked<G> = G extends (value: unknown) => value is infer T ? T : never
+
+type Fields = Record<string, Guard<unknown>>
+
+/** The record that `record(fields)` checks; a field whose guard lets absence pass is optional. */
+export type RecordOf<S extends Fields> = Flat<
+  { [K in keyof S as undefined extends Checked<S[K]> ? never : K]: Checked<S[K]> } & {
+    [K in keyof S as undefined extends Checked<S[K]> ? K : never]?: Checked<S[K]>
+  }
+>
+type Flat<T> = { [K in keyof T]: T[K] }
+
+/**
+ * Plain property checks in a loop: a long list's rows are checked one by one, so a row costs
+ * no allocation and no copy.
+ */
+function fieldsCheck(fields: object): (value: unknown) => boolean {
+  const checks: [string, Guard<unknown>][] = Object.entries(fields)
+  return (value) => {
+    if (!isPlainObject(value)) return false
+    for (const [name, guard] of checks) if (!guard(value[name])) return false
+    return true
+  }
+}
+
+/**
+ * An object whose named fields each pass their guard; fields not named are not looked at.
+ * Its type is inferred from the fields, so a record is written once, as its guard.
+ */
+/* #__NO_SIDE_EFFECTS__ */
+export function record<S extends Fields>(fields: S): Guard<RecordOf<S>> {
+  const check = fieldsCheck(fields)
+  return (value): value is RecordOf<S> => check(value)
+}
+
 /** One guard per field of `T`; fields not named are not looked at. */
 export type FieldGuards<T> = { [K in keyof T]-?: Guard<T[K]> }
 
-/** An object whose named fields each pass their guard. */
+/** The same check for a record whose type is declared on its own. */
 /* #__NO_SIDE_EFFECTS__ */
 export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
-  const checks: [string, Guard<unknown>][] = Object.entries(fields)
-  return (value): value is T => isPlainObject(value) && checks.every(([name, guard]) => guard(value[name]))
+  const check = fieldsCheck(fields)
+  return (value): value is T => check(value)
+}
+
+/**
+ * The lenient read of a list: the entries that pass `entry`, the others left out; a value
+ * that is no list gives none.
+ */
+export function entriesOf<T>(value: unknown, entry: Guard<T>): T[] {
+  return Array.isArray(value) ? value.filter(entry) : []
 }
 
 /** Either shape. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_USER, mountClient } from '../../test/support/client'
-import { alivePages, back, open, relaunch, replace, switchTab, topPage } from './navigation'
+import { SAMPLE_USER, mountClient, type Client } from '../../test/support/client'
+import { alivePages, back, open, relaunch, replace, startHistory, switchTab, topPage } from './navigation'
 
 const alive = () => alivePages.value.map((e) => e.address)
 
@@ -67,6 +67,19 @@ describe('the five navigation kinds', () => {
     expect(alive()).toEqual(['pages/index/index', 'pages/manager/manager'])
   })
 
+  it('switch-tab tells the tab it leaves that it is hidden, and shows it again on the way back', async () => {
+    const client = await mountClient('/pages/index/index', { user: SAMPLE_USER })
+    const home = topPage.value
+    const seen: string[] = []
+    home?.ctx.on('hide', () => seen.push('hide'))
+    home?.ctx.on('show', () => seen.push('show'))
+    switchTab('/pages/manager/manager')
+    await client.settle()
+    switchTab('/pages/index/index')
+    await client.settle()
+    expect(seen).toEqual(['hide', 'show'])
+  })
+
   it('relaunch closes everything, tabs included', async () => {
     const client = await mountClient('/pages/index/index')
     switchTab('/pages/me/me')
@@ -85,11 +98,17 @@ describe('the five navigation kinds', () => {
     expect(client.stack()).toEqual(['pages/me/me'])
   })
 
-  it('does not go back past the first screen', async () => {
-    const client = await mountClient('/pages/me/settings')
+  it.each([
+    ['pages/me/detail', 'pages/me/infoindex'],
+    ['pages/kelvo-login/forget', 'pages/me/settings'],
+    ['pages/Inventorys/Inventorys-refund', 'pages/manager/manager'],
+    ['pages/me/settings', 'pages/index/index'],
+    ['pages/nowhere/nothing', 'pages/index/index'],
+  ])('back from %s with nothing beneath shows the screen that leads to it', async (alone, shown) => {
+    const client = await mountClient(`/${alone}`, { user: SAMPLE_USER })
     back()
     await client.settle()
-    expect(client.stack()).toEqual(['pages/me/settings'])
+    expect(client.stack()).toEqual([shown])
   })
 })
 
@@ -102,5 +121,66 @@ describe('the tab bar', () => {
     open('/pages/me/settings')
     await client.settle()
     expect(client.screen().querySelector('nav')).toBeNull()
+  })
+})
+
+describe('the browser history', () => {
+  /** Moves in the browser's history and lets the client act on the entry it lands on. */
+  async function travel(client: Client, move: () => void): Promise<void> {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    move()
+    await popped
+    await client.settle()
+  }
+
+  async function withHistory(address: string): Promise<Client> {
+    const client = await mountClient(address, { user: SAMPLE_USER })
+    startHistory()
+    return client
+  }
+
+  it('back and forward keep the stack in step, a screen closed since opening again on top', async () => {
+    const client = await withHistory('/pages/me_route/me_route')
+    open('/pages/me/settings')
+    open('/pages/kelvo-login/forget')
+    await client.settle()
+    await travel(client, () => window.history.back())
+    expect(client.stack()).toEqual(['pages/me_route/me_route', 'pages/me/settings'])
+    back()
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me_route/me_route'])
+    await travel(client, () => window.history.forward())
+    expect(client.stack()).toEqual(['pages/me_route/me_route', 'pages/me/settings'])
+    await travel(client, () => window.history.back())
+    expect(client.stack()).toEqual(['pages/me_route/me_route'])
+  })
+
+  it('an entry of an earlier load shows its own address, though its page id is the current screen’s', async () => {
+    const client = await withHistory('/pages/notice/notice')
+    const earlier = { parvexRun: 'an earlier load', parvexPage: topPage.value?.id, parvexAt: 0 }
+    await travel(client, () => {
+      window.history.replaceState(earlier, '', '#/pages/index/index')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: earlier }))
+    })
+    expect(client.stack()).toEqual(['pages/index/index'])
+    expect(client.screen().querySelector('nav')?.textContent).toBe('首页管理我的')
+    // Taken into this load: the entry now names the home tab as shown.
+    expect(window.history.state).toMatchObject({ parvexPage: topPage.value?.id })
+    expect(window.history.state).not.toMatchObject({ parvexRun: 'an earlier load' })
+  })
+
+  it('after an entry of an earlier load, a switch to a tab rewinds to that entry and no further', async () => {
+    const client = await withHistory('/pages/me/settings')
+    const earlier = { parvexRun: 'an earlier load', parvexPage: 1, parvexAt: 4 }
+    await travel(client, () => {
+      window.history.replaceState(earlier, '', '#/pages/me_route/me_route')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: earlier }))
+    })
+    open('/pages/me/settings')
+    switchTab('/pages/index/index')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/index/index'])
+    expect(window.history.state).toMatchObject({ parvexAt: 0, parvexPage: topPage.value?.id })
+    expect(window.location.hash).toBe('#/pages/index/index')
   })
 })

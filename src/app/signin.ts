@@ -1,50 +1,23 @@
 // The sign-in record: written by sign-in, registration and the host's hand-over; read at each use.
-import { hasFields, isFigure, isPlainObject, maybe, type Guard } from './guards'
-import { STORED_KEYS, getItem, setItem } from './store'
+import { isPlainObject } from './guards'
+import { readUserData, type UserData } from './sign-in-record'
+import { STORED_KEYS, setItem } from './store'
+import { textOf } from './text'
 
-export interface UserData {
-  token?: string | number | null
-  uid?: string | number | null
-  role?: string | number | null
-  [field: string]: unknown
-}
-
-/** A sign-in record: any object, its three read fields numbers or texts where present. */
-export const isUserData: Guard<UserData> = hasFields<UserData>({ token: maybe(isFigure), uid: maybe(isFigure), role: maybe(isFigure) })
-
-export function readUserData(): UserData | null {
-  const record = getItem(STORED_KEYS.userData)
-  return isUserData(record) ? record : null
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-/**
- * The token as stored, whatever its type; null when there is no record or it has no token.
- * The tabs count an empty token as signed in: only an absent one sends the user to sign in.
- */
-export function storedToken(): unknown {
-  return readUserData()?.token ?? null
-}
-
-export function isSignedIn(): boolean {
-  return storedToken() !== null
-}
+export { isSignedIn, isUserData, readUserData, storedToken, type UserData } from './sign-in-record'
 
 /** The station's token as stored now ("" when nobody is signed in). */
 export function readToken(): string {
-  return text(readUserData()?.token)
+  return textOf(readUserData()?.token)
 }
 
 /** The operator id (`uid`) as stored now. */
 export function readOperatorId(): string {
-  return text(readUserData()?.uid)
+  return textOf(readUserData()?.uid)
 }
 
 export function readRole(): string {
-  return text(readUserData()?.role)
+  return textOf(readUserData()?.role)
 }
 
 export function saveUserData(record: UserData): void {
@@ -70,25 +43,26 @@ export function handOver(text: unknown): boolean {
 
 /** Copies taken once at start-up and never refreshed while the client runs. */
 export interface StartupCopies {
-  user_data: UserData | null
+  record: UserData | null
   token: string
-  operation_id: string
+  /** The record's `uid`. */
+  operatorId: string
   role: string
 }
 
-let copies: StartupCopies = { user_data: null, token: '', operation_id: '', role: '' }
+let copies: StartupCopies = { record: null, token: '', operatorId: '', role: '' }
 
 export function takeStartupCopies(): StartupCopies {
   const record = readUserData()
   copies = Object.freeze({
-    user_data: record,
-    token: text(record?.token),
-    operation_id: text(record?.uid),
-    role: text(record?.role),
+    record,
+    token: textOf(record?.token),
+    operatorId: textOf(record?.uid),
+    role: textOf(record?.role),
   })
   return copies
 }
 
-export function startup(): StartupCopies {
+export function startupCopies(): StartupCopies {
   return copies
 }

@@ -3,21 +3,20 @@
 // sign-in record (or its token) to each screen that waits for it, as the real host does.
 import { watch } from 'vue'
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
-import { back, relaunch, stackAddresses, topPage } from './navigation'
+import { back, relaunch, settled, stackAddresses, topPage } from './navigation'
 import { PAGES, isTab } from './pages'
-import { readOperatorId, readRole, readToken, readUserData, startup, type UserData } from './signin'
+import { readOperatorId, readRole, readToken, readUserData, startupCopies, type UserData } from './signin'
+import { countSignOut, PANEL_PX } from './stand-in-start'
 import { toast } from './toast'
 
 const LOG_LINES = 2
 /** Lines go after a while, so the panel does not stay full for long. */
 const LINE_LIFE_MS = 8000
-/** The folded panel's height; the screens start below it, so their own top stays visible. */
-const PANEL_PX = 28
 
+// The screens already stand below the panel's place: the start page made room for it.
 function logPanel(): HTMLElement {
   const style = document.createElement('style')
   style.textContent =
-    `.page{top:${PANEL_PX}px!important}` +
     `.standin-log{position:fixed;left:0;right:0;top:0;z-index:3000;height:${PANEL_PX}px;overflow:hidden;` +
     'font:10px/13px monospace;color:#0f0;background:#111;padding:1px 6px;cursor:pointer}' +
     '.standin-log div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}' +
@@ -58,8 +57,8 @@ function loadAfresh(address: string): void {
 /** Whether a record stored since start-up differs from the copies the screens were given then. */
 function copiesStale(): boolean {
   if (!readUserData()) return false
-  const copies = startup()
-  return readToken() !== copies.token || readOperatorId() !== copies.operation_id || readRole() !== copies.role
+  const copies = startupCopies()
+  return readToken() !== copies.token || readOperatorId() !== copies.operatorId || readRole() !== copies.role
 }
 
 /** Whether this page load came from a page that is not the client (the stand-in payment page, say). */
@@ -75,7 +74,7 @@ function enteredFromOutside(): boolean {
 
 /** With no screen beneath, a browser steps back in its history, or shows the home tab when it cannot. */
 function stepBackOrHome(): void {
-  const home = () => relaunch(`/${PAGES.index}`)
+  const home = () => relaunch(`/${PAGES.home}`)
   if (window.history.length <= 1 || enteredFromOutside()) return home()
   let moved = false
   const mark = () => {
@@ -112,8 +111,12 @@ export function installStandInHost(): void {
       else stepBackOrHome()
     },
     // The host opens its home in a new page after a sign-in, and its sign-in after leaving.
-    nativeLoginSuccess: () => loadAfresh(PAGES.index),
-    onExist: () => relaunch(`/${PAGES.login}`),
+    nativeLoginSuccess: () => loadAfresh(PAGES.home),
+    // The app closes its signed-in page: nothing before the sign-out is reached again by going back.
+    onExist: () => {
+      relaunch(`/${PAGES.login}`)
+      void settled().then(countSignOut)
+    },
   }
 
   const native: Partial<Record<BridgeMethod, (arg?: string) => void>> = {}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
+import { hostFunctionNames } from '@/app/bridge'
 import { clearToast } from '@/app/toast'
 import { unmountClient } from './client'
 import { screenOrStandIn } from './stand-ins'
@@ -9,12 +10,6 @@ vi.mock(import('@/app/screens'), async (importOriginal) => {
   const screen = (address: string) => screens.screenComponent(address)
   return { ...screens, screenComponent: (address: string) => screenOrStandIn(address, screen, !!screens.screenLoader(address)) }
 })
-
-const HOST_FUNCTIONS = [
-  'to_return', 'get_token', 'init', 'getscannerid', 'getToken', 'get_index_info', 'reload',
-  'get_and_msg', 'get_and_msg_reload', 'to_logistics', 'to_subordinate', 'to_brandman',
-  'to_retention', 'to_feedback', 'to_setting',
-]
 
 beforeEach(watchConsole)
 
@@ -27,7 +22,7 @@ afterEach(() => {
   window.location.hash = ''
   delete window.jsNative
   const globals = window as unknown as Record<string, unknown>
-  for (const name of HOST_FUNCTIONS) delete globals[name]
+  for (const name of hostFunctionNames) delete globals[name]
   document.body.innerHTML = ''
   // Last, so warnings while the screen unmounts count too.
   checkConsole()

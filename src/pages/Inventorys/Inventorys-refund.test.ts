@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
-import { SAMPLE_USER, mountClient } from '../../../test/support/client'
+import { open } from '@/app/navigation'
+import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../../test/support/parcel-detail'
 import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = '/pages/Inventorys/Inventorys-refund'
 const FROM_MANAGER = 'source=h5&path=/pages/manager/manager'
 
-function openRefund(record: TEnter, query: string) {
+function openRefund(record: ParcelRecord, query: string) {
   const backend = new ScriptedBackend()
     .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(record)))
     .answer('/app/enter/updateRecordState', ok(null, '取消出库成功'))
@@ -99,7 +100,9 @@ describe('the way back', () => {
   it.each([
     ['source=android', 'android', '', ['nativeBack'], 'pages/Inventorys/Inventorys-refund'],
     [FROM_MANAGER, 'h5', '/pages/manager/manager', [], 'pages/manager/manager'],
-    ['panku_id=3', '', '', [], 'pages/Inventorys/Inventorys-refund'],
+    // Opened by its address: nothing beneath, so the tab that lists the records.
+    ['panku_id=3', '', '', [], 'pages/manager/manager'],
+    ['source=h5&path=/pages/me/settings', 'h5', '/pages/me/settings', [], 'pages/manager/manager'],
   ] as const)('with %s it stores source and path, and its back action follows them', async (query, source, path, calls, top) => {
     const client = await openRefund(parcel({ state: 2 }), `type_id=2&inv_id=5001&${query}`)
     expect([stored('source'), stored('path')]).toEqual([source, path])
@@ -107,6 +110,40 @@ describe('the way back', () => {
     await client.settle()
     expect(client.host.methods()).toEqual(calls)
     expect(client.top()).toBe(top)
+  })
+
+  describe.each([
+    ['the record search', 'pages/index/index-sousuo', 'type_id=2&inv_id=5001'],
+    ['the stock check', 'pages/index/alllist_list', 'type_id=2&inv_id=5001&panku_id=3'],
+  ])('opened by %s without source', (_opener, opener, query) => {
+    async function openedFrom() {
+      const backend = new ScriptedBackend()
+        .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(parcel({ state: 2, out_time: NOW - HOUR }))))
+        .answer('/app/enter/updateRecordState', ok(null, '取消出库成功'))
+      const client = await mountClient(`/${opener}`, { backend, user: SAMPLE_USER, alsoShows: [ADDRESS] })
+      open(`${ADDRESS}?${query}`)
+      await client.settle()
+      expect(client.stack()).toEqual([opener, ADDRESS.slice(1)])
+      return client
+    }
+
+    it.each([
+      ['the back arrow', (client: Client) => tapOn(client.screen(), '[aria-label="返回"]')],
+      ['to_return', (client: Client) => client.host.call('to_return')],
+    ])('%s returns there', async (_way, leave) => {
+      const client = await openedFrom()
+      leave(client)
+      await client.settle()
+      expect(client.stack()).toEqual([opener])
+      expect(client.host.methods()).toEqual([])
+    })
+
+    it('a successful undo returns there 2 seconds later', async () => {
+      const client = await openedFrom()
+      await client.click('取消出库', 'button')
+      await client.wait(2000)
+      expect(client.stack()).toEqual([opener])
+    })
   })
 
   it('the back arrow runs the same back action', async () => {

@@ -30,4 +30,11 @@ describe('the pickup proof', () => {
       expect(client.stack()).toEqual(['pages/me_route/me_route'])
     }
   })
+
+  it('opened by its address, its back action shows the home tab', async () => {
+    const client = await mountClient('/pages/Inventorys/pictures?customer_id=/p/a.png')
+    client.host.call('to_return')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/index/index'])
+  })
 })

@@ -1,11 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import failPicture from '@/static/chong_zhi/fail.svg'
+import successPicture from '@/static/chong_zhi/success.svg'
 
 const ORDER = '/weixin/pay/orderQuery'
 const PAID = { orderNo: 'CZ20260509001', money: '200', type: '1', status: '2' }
 
 const lines = (client: Client) => [...client.screen().querySelectorAll('p')].map((p) => p.textContent)
+/** The card's picture as a user meets it: what it says, and which drawing it is. */
+const picture = (client: Client) => {
+  const img = client.screen().querySelector('img[alt]:not([alt=""])')
+  const src = img?.getAttribute('src')
+  return img && { alt: img.getAttribute('alt'), drawing: src === failPicture ? 'failure' : src === successPicture ? 'success' : src }
+}
+const FAILURE = { alt: '支付失败', drawing: 'failure' }
+const SUCCESS = { alt: '支付成功', drawing: 'success' }
 
 async function orderScreen(backend: ScriptedBackend): Promise<Client> {
   vi.useFakeTimers()
@@ -84,6 +94,39 @@ describe('the order screen', () => {
   ])('reads status %j as "%s"', async (status, shown) => {
     const client = await orderScreen(new ScriptedBackend().answer(ORDER, ok({ ...PAID, status })))
     expect(lines(client)[3]).toBe(`支付状态:${shown}`)
+  })
+
+  describe('its picture, a success mark only for a paid order', () => {
+    it.each([
+      ['not paid yet', ok({ ...PAID, status: '1' })],
+      ['failed', ok({ ...PAID, status: '3' })],
+      ['of another status', ok({ ...PAID, status: '9' })],
+      ['without a status', ok({ orderNo: 'CZ1' })],
+      ['refused', refused('查询失败')],
+      ['of the wrong shape', ok('CZ1')],
+    ])('shows the failure picture under "支付状态:支付失败" for an order %s', async (_, answer) => {
+      const client = await orderScreen(new ScriptedBackend().answer(ORDER, answer))
+      expect(lines(client)[3]).toBe('支付状态:支付失败')
+      expect(picture(client)).toEqual(FAILURE)
+    })
+
+    it('shows the failure picture while the first answer is not in, and when it is lost', async () => {
+      const waiting = await orderScreen(new ScriptedBackend().hold(ORDER))
+      expect(picture(waiting)).toEqual(FAILURE)
+      waiting.unmount()
+      const lost = await orderScreen(new ScriptedBackend().refuse(ORDER))
+      expect(picture(lost)).toEqual(FAILURE)
+    })
+
+    it.each([['2'], [2]])('shows the success picture for status %j, and turns to it once the order is paid', async (status) => {
+      const backend = new ScriptedBackend().answer(ORDER, ok({ ...PAID, status: '1' }))
+      const client = await orderScreen(backend)
+      expect(picture(client)).toEqual(FAILURE)
+      backend.answer(ORDER, ok({ ...PAID, status }))
+      await client.wait(5000)
+      expect(lines(client)[3]).toBe('支付状态:支付成功')
+      expect(picture(client)).toEqual(SUCCESS)
+    })
   })
 
   it.each([

@@ -61,6 +61,16 @@ describe.each([
     expect(client.stack()).toEqual([opener])
     expect(readUserData()).toBeNull()
   })
+
+  it('opened by its address, a successful reset shows its opener in its place', async () => {
+    vi.useFakeTimers()
+    const backend = new ScriptedBackend().answer(FORGET_PASSWORD, ok(null, '修改成功'))
+    const client = await mountClient(`/${address}`, { backend, alsoShows: [opener] })
+    await fillForm(client, placeholder, '13900000001', 'newpass1', '123456')
+    await client.click('修改密码')
+    await client.wait(2000)
+    expect(client.stack()).toEqual([opener])
+  })
 })
 
 describe('the reset checks', () => {

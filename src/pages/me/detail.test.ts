@@ -9,4 +9,16 @@ describe('the errand detail', () => {
     await client.click('', '[aria-label="返回"]')
     expect(client.stack()).toEqual(['pages/me/infoindex'])
   })
+
+  it.each([
+    ['the arrow', '', '[aria-label="返回"]'],
+    ['"返回列表"', '返回列表', 'button'],
+    ['to_return', '', ''],
+  ])('opened by its address, %s shows the errand list in its place', async (_way, text, selector) => {
+    const client = await mountClient('/pages/me/detail', { user: SAMPLE_USER })
+    if (selector) await client.click(text, selector)
+    else client.host.call('to_return')
+    await client.settle()
+    expect(client.stack()).toEqual(['pages/me/infoindex'])
+  })
 })

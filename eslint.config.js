@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 import { START_PAGE_BROWSERS } from './build/start-page/browsers.mjs'
 
@@ -111,4 +112,6 @@ export default defineConfigWithVueTs(
     ignores: ['**/*.test.ts'],
     ...START_PAGE_BROWSERS,
   },
+  // Layout is Prettier's (npm run format); lint keeps to what the code does.
+  skipFormatting,
 )

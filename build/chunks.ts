@@ -3,9 +3,11 @@ import { resolve } from 'node:path'
 import { PAGES, type PageAddress } from '../src/app/pages.ts'
 
 /**
- * The framework, the first screens (sign-in, home and management) and everything they import, as
- * one chunk fetched with the entry rather than a queue of small files. The me tab stays out: its
- * widget kit would weigh on every start.
+ * The framework, and what the first screens (sign-in, home and management) need that another
+ * screen needs too, as one chunk fetched with the entry rather than a queue of small files.
+ * What only one screen needs stays in that screen's own chunk, so a start fetches the code of
+ * the screen it shows and no other (of a tab without a sign-in record: the tab's and the
+ * sign-in screen's). The me tab is no first screen: its widget kit would weigh on every start.
  */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, PAGES.manager]
@@ -13,6 +15,8 @@ export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, 
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
 const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
+
+const screenFile = (address: string) => resolve(`src/${address}.vue`)
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null
 
@@ -29,17 +33,30 @@ export function importedBy(screens: readonly string[], infoOf: ModuleInfoOf): Se
   return needs
 }
 
-/** The chunk rule of one build: the first screens' imports are looked up once, at the first module asked about. */
-export function clientChunks(firstScreens: readonly string[] = FIRST_SCREENS.map((a) => resolve(`src/${a}.vue`))) {
-  let firstScreenNeeds: Set<string> | undefined
+/** What a first screen needs that another screen (a first one or not) needs too. */
+export function sharedByFirstScreens(firstScreens: readonly string[], screens: readonly string[], infoOf: ModuleInfoOf): Set<string> {
+  const needers = new Map<string, number>()
+  for (const screen of new Set([...firstScreens, ...screens])) {
+    for (const id of importedBy([screen], infoOf)) needers.set(id, (needers.get(id) ?? 0) + 1)
+  }
+  return new Set([...importedBy(firstScreens, infoOf)].filter((id) => (needers.get(id) ?? 0) > 1))
+}
+
+/**
+ * The chunk rule of one build; the module graph is read once, at the first module asked about.
+ * `screens` are every screen's files, the first ones among them or not.
+ */
+export function clientChunks(firstScreens: readonly string[] = FIRST_SCREENS.map(screenFile), screens: readonly string[] = Object.values(PAGES).map(screenFile)) {
+  let shared: Set<string> | undefined
   return (id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }): string | undefined => {
     // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
     if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
     // The two heavy kits get chunks of their own, so only the screens that need them carry them.
     if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
     if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-    firstScreenNeeds ??= importedBy(firstScreens, getModuleInfo)
-    if (VENDOR.test(id) || firstScreenNeeds.has(id)) return FIRST_SCREEN_CHUNK
+    if (VENDOR.test(id)) return FIRST_SCREEN_CHUNK
+    shared ??= sharedByFirstScreens(firstScreens, screens, getModuleInfo)
+    if (shared.has(id)) return FIRST_SCREEN_CHUNK
     // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
     if (VANT_BASE.test(id)) return 'vant-base'
     return undefined

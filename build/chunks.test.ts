@@ -58,11 +58,15 @@ describe('the chunk of a module', () => {
   })
 
   it.each([
-    ['a first screen\'s own style', `${LOGIN}?vue&type=style&index=0&scoped=1&lang.css`],
-    ['a widget\'s style module', '/app/node_modules/vant/es/field/style/index.mjs'],
-    ['a style sheet', '/app/src/app/theme.css'],
-  ])('%s follows the chunk that imports it', (_what, id) => {
-    expect(clientChunks(FIRST, ALL)(id, { getModuleInfo: infoOf })).toBeUndefined()
+    ['a first screen\'s own style', `${LOGIN}?vue&type=style&index=0&scoped=1&lang.css`, 'first-screen'],
+    ['the style of a piece a first screen shows', '/app/src/components/sign-field.vue?vue&type=style&index=0&scoped=2&lang.css', 'first-screen'],
+    ['the style module of a widget a first screen shows', '/app/node_modules/vant/es/field/style/index.mjs', 'first-screen'],
+    ['the framework\'s style sheet', '/app/src/app/theme.css', 'first-screen'],
+    ['a framework view\'s style', '/app/src/app/views/screen-state.vue?vue&type=style&index=0&scoped=3&lang.css', 'first-screen'],
+    ['the style module of a widget only a later screen shows', '/app/node_modules/vant/es/cell/style/index.mjs', undefined],
+    ['a later screen\'s own style', `${ME}?vue&type=style&index=0&scoped=4&lang.css`, undefined],
+  ])('the start page\'s one style sheet: %s goes to %s', (_what, id, chunk) => {
+    expect(clientChunks(FIRST, ALL)(id, { getModuleInfo: infoOf })).toBe(chunk)
   })
 
   it('reads the module graph once per build', () => {
@@ -75,6 +79,7 @@ describe('the chunk of a module', () => {
     chunkOf('/app/src/app/request.ts', { getModuleInfo: counting })
     const once = asked
     chunkOf(ME, { getModuleInfo: counting })
+    chunkOf('/app/src/app/theme.css', { getModuleInfo: counting })
     expect(asked).toBe(once)
   })
 })

@@ -14,6 +14,8 @@ export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, 
 
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
+const STYLE = /\.css$|[\\/]style[\\/]/
+const FRAMEWORK_STYLE = /[\\/]src[\\/]app[\\/][^?]*\.(css|vue\?vue&type=style.*)$/
 const VANT_BASE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|icon|badge|loading|popup|overlay))[\\/]/
 
 const screenFile = (address: string) => resolve(`src/${address}.vue`)
@@ -47,16 +49,22 @@ export function sharedByFirstScreens(firstScreens: readonly string[], screens: r
  * `screens` are every screen's files, the first ones among them or not.
  */
 export function clientChunks(firstScreens: readonly string[] = FIRST_SCREENS.map(screenFile), screens: readonly string[] = Object.values(PAGES).map(screenFile)) {
-  let shared: Set<string> | undefined
+  let plan: { shared: Set<string>; styles: Set<string> } | undefined
   return (id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }): string | undefined => {
-    // Styles follow the chunk that imports them: the start page links the entry's and the first screens'.
-    if (/\.css$|[\\/]style[\\/]/.test(id)) return undefined
+    plan ??= {
+      shared: sharedByFirstScreens(firstScreens, screens, getModuleInfo),
+      styles: new Set([...importedBy(firstScreens, getModuleInfo)].filter((m) => STYLE.test(m))),
+    }
+    if (STYLE.test(id)) {
+      // The framework's styles and all the first screens' make the one style sheet the start page
+      // links, so a first screen waits for no style sheet of its own. Other styles follow the
+      // chunk that imports them.
+      return FRAMEWORK_STYLE.test(id) || plan.styles.has(id) ? FIRST_SCREEN_CHUNK : undefined
+    }
     // The two heavy kits get chunks of their own, so only the screens that need them carry them.
     if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
     if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-    if (VENDOR.test(id)) return FIRST_SCREEN_CHUNK
-    shared ??= sharedByFirstScreens(firstScreens, screens, getModuleInfo)
-    if (shared.has(id)) return FIRST_SCREEN_CHUNK
+    if (VENDOR.test(id) || plan.shared.has(id)) return FIRST_SCREEN_CHUNK
     // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
     if (VANT_BASE.test(id)) return 'vant-base'
     return undefined

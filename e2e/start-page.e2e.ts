@@ -23,14 +23,15 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
 const chunk = (name: string) => new RegExp(`^${name}\\.[\\w-]+\\.js$`)
 
 test.describe('the start page', () => {
-  test('fetches the addressed screen with the entry, and not the sign-in screen for a signed-in tab', async ({ page, client }) => {
+  test('fetches a first screen with the entry, and not the sign-in screen for a signed-in tab', async ({ page, client }) => {
     await client.signIn()
     const preloaded = await watchPreloads(page)
     await client.open('/pages/manager/manager')
     await expect(page.getByPlaceholder('可输入单号/手机号/手机号码后四位')).toBeVisible()
     const links = await preloaded()
     expect(links.some((f) => chunk('manager').test(f))).toBe(true)
-    expect(links.some((f) => /\.css$/.test(f))).toBe(true)
+    // Its styles are in the start page's one style sheet.
+    expect(links.some((f) => /\.css$/.test(f))).toBe(false)
     // The tab bar's pictures as this tab shows them.
     expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
     expect(links.some((f) => chunk('login').test(f))).toBe(false)

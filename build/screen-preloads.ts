@@ -1,29 +1,39 @@
-// The build writes the map from page address to its files into the start page, so every screen,
-// written now or later, is fetched in the same request level as the entry.
+// The build writes into the start page what to fetch with the entry for the addressed screen:
+// the first screens' own files, and for any other address the chunk listing every screen's files
+// (src/app/screen-sources.ts), by which the entry fetches that screen's.
 import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 import { ENTRY_ADDRESS, TABS } from '../src/app/pages.ts'
+import { FIRST_SCREENS } from './chunks.ts'
 import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import type { PreloadMap } from './start-page/preload.ts'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
+/** The module of every screen's loader. */
+const SCREEN_SOURCES = 'src/app/screen-sources.ts'
 
-/** Every file a screen's chunk needs beyond what the entry already brings: chunks, styles, pictures. */
-function screenFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, loaded: Set<string>): string[] {
-  const files: string[] = []
+interface Files {
+  code: string[]
+  pictures: string[]
+}
+
+/** Every file a chunk needs beyond what the entry already brings: chunks and styles, and its pictures. */
+function chunkFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, loaded: Set<string>): Files {
+  const code: string[] = []
+  const pictures: string[] = []
   const seen = new Set<string>()
   const visit = (chunk: Rollup.OutputChunk) => {
     if (seen.has(chunk.fileName) || loaded.has(chunk.fileName)) return
     seen.add(chunk.fileName)
-    files.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.push(css)
-    for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) files.push(asset)
+    code.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) code.push(css)
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) pictures.push(asset)
     for (const next of chunk.imports) {
       const dep = bundle[next]
       if (dep?.type === 'chunk') visit(dep)
     }
   }
   visit(start)
-  return [...new Set(files)]
+  return { code: [...new Set(code)], pictures: [...new Set(pictures)] }
 }
 
 /** The entry chunk and everything it imports statically: already on its way with the start page. */
@@ -52,36 +62,48 @@ function tabIcons(bundle: Rollup.OutputBundle, tab: number): string[] {
   return TABS.map((t, i) => byName.get(i === tab ? t.selectedIcon : t.icon)).filter((f): f is string => !!f)
 }
 
-export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string): PreloadMap {
-  const rootPath = root.split('\\').join('/')
+/** The chunk that holds a module of the source tree (`src/…`), whatever chunk the build gave it. */
+function chunkHolding(bundle: Rollup.OutputBundle, rootPath: string, file: string): Rollup.OutputChunk | undefined {
+  const id = `${rootPath}/${file}`
+  return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('\\').join('/') === id))
+}
+
+export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
+  const rootPath = root.split('\\').join('/').replace(/\/$/, '')
   const loaded = entryFiles(bundle)
   const files: string[] = []
   const index = new Map<string, number>()
-  const indexOf = (file: string) => {
-    let i = index.get(file)
-    if (i === undefined) {
-      i = files.length
-      files.push(file)
-      index.set(file, i)
-    }
-    return i
+  const indexesOf = (list: string[]) =>
+    list.map((file) => {
+      let i = index.get(file)
+      if (i === undefined) {
+        i = files.length
+        files.push(file)
+        index.set(file, i)
+      }
+      return i
+    })
+  const filesOf = (file: string): Files => {
+    const chunk = chunkHolding(bundle, rootPath, file)
+    return chunk ? chunkFiles(bundle, chunk, loaded) : { code: [], pictures: [] }
   }
-  const pages: Record<string, number[]> = {}
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-    const id = chunk.facadeModuleId.split('\\').join('/')
-    const page = /^\/?src\/(pages\/.+)\.vue$/.exec(id.startsWith(rootPath) ? id.slice(rootPath.length + 1) : id)?.[1]
-    if (!page) continue
-    const tab = TABS.findIndex((t) => t.address === page)
-    const needs = [...screenFiles(bundle, chunk, loaded), ...(tab >= 0 ? tabIcons(bundle, tab) : [])]
-    pages[page] = needs.map(indexOf)
+  const code: Record<string, number[]> = {}
+  const pictures: Record<string, number[]> = {}
+  for (const address of firstScreens) {
+    const own = filesOf(`src/${address}.vue`)
+    const tab = TABS.findIndex((t) => t.address === address)
+    code[address] = indexesOf(own.code)
+    pictures[address] = indexesOf([...own.pictures, ...(tab >= 0 ? tabIcons(bundle, tab) : [])])
   }
+  const others = indexesOf(filesOf(SCREEN_SOURCES).code)
   // The folder every file shares is said once.
   const folder = files.length && files.every((f) => f.startsWith('static/')) ? 'static/' : ''
   return {
     base: base + folder,
     files: files.map((f) => f.slice(folder.length)),
-    pages,
+    code,
+    pictures,
+    others,
     entry: ENTRY_ADDRESS,
   }
 }

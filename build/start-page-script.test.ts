@@ -84,8 +84,10 @@ describe('the frame\'s script', () => {
 describe('the screen preloads\' script', () => {
   const MAP: PreloadMap = {
     base: '/h5/static/',
-    files: ['js/index.A.js', 'css/index.A.css', 'png/home-1.B.png', 'js/login.C.js', 'css/login.C.css', 'js/list.D.js'],
-    pages: { 'pages/index/index': [0, 1, 2], 'pages/kelvo-login/login': [3, 4], 'pages/setting/complaint_list': [5] },
+    files: ['js/index.A.js', 'css/index.A.css', 'png/home-1.B.png', 'js/login.C.js', 'png/phone.C.png', 'js/sources.D.js', 'js/helper.E.js'],
+    code: { 'pages/index/index': [0, 1], 'pages/kelvo-login/login': [3] },
+    pictures: { 'pages/index/index': [2], 'pages/kelvo-login/login': [4] },
+    others: [5, 6],
     entry: 'pages/setting/complaint_list',
   }
   let script = ''
@@ -99,8 +101,9 @@ describe('the screen preloads\' script', () => {
     window.eval(script)
     return [...window.document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''}${l.hasAttribute('crossorigin') ? ' crossorigin' : ''} ${l.getAttribute('href')}`)
   }
+  const names = (links: string[]) => links.map((l) => l.split('/').pop())
 
-  it('fetches the addressed screen\'s scripts, styles and pictures', () => {
+  it('fetches a first screen\'s scripts, styles and pictures', () => {
     expect(preloads('#/pages/index/index', 'pages/index/index')).toEqual([
       'modulepreload /h5/static/js/index.A.js',
       'preload style crossorigin /h5/static/css/index.A.css',
@@ -108,16 +111,22 @@ describe('the screen preloads\' script', () => {
     ])
   })
 
-  it('fetches the sign-in screen\'s files too when the tab lands there', () => {
-    expect(preloads('#/pages/index/index', 'pages/kelvo-login/login').map((l) => l.split('/').pop())).toEqual(['index.A.js', 'index.A.css', 'home-1.B.png', 'login.C.js', 'login.C.css'])
+  it('fetches the sign-in screen\'s files too when the tab lands there, but not the pictures the tab would show', () => {
+    expect(names(preloads('#/pages/index/index', 'pages/kelvo-login/login'))).toEqual(['index.A.js', 'index.A.css', 'login.C.js', 'phone.C.png'])
   })
 
-  it('fetches the entry screen\'s files for nothing after "#"', () => {
-    expect(preloads('#/')).toEqual(['modulepreload /h5/static/js/list.D.js'])
+  it.each([
+    ['another screen', '#/pages/me_route/me_route'],
+    ['the entry screen, for nothing after "#"', '#/'],
+    ['an address the start page knows nothing of', '#/pages/nowhere/nowhere'],
+    ['an address named like a property of every object', '#/constructor'],
+    ['another', '#/__proto__'],
+  ])('fetches the list of every screen\'s files for %s', (_what, hash) => {
+    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', 'modulepreload /h5/static/js/helper.E.js'])
   })
 
-  it.each([['#/pages/nowhere/nowhere'], ['#/constructor'], ['#/__proto__'], ['#/toString']])('fetches nothing for %s, which is no screen', (hash) => {
-    expect(preloads(hash, 'pages/kelvo-login/login')).toEqual([])
+  it('fetches that list once, with the sign-in screen\'s files, for a tab that is no first screen landing there', () => {
+    expect(names(preloads('#/pages/me/me', 'pages/kelvo-login/login'))).toEqual(['sources.D.js', 'helper.E.js', 'login.C.js', 'phone.C.png'])
   })
 })
 
@@ -125,7 +134,7 @@ describe('a start page\'s script', () => {
   it('is one classic script of the syntax and built-ins the client\'s browsers have', async () => {
     for (const [file, run, data] of [
       [START_PAGE_SCRIPTS.frame, 'startFrame', START],
-      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], pages: {}, entry: '' }],
+      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, pictures: {}, others: [], entry: '' }],
     ] as const) {
       const code = await startPageScript(file, run, data, TARGET)
       expect(code).toMatch(/^\(function\(\)\{[\s\S]*\}\)\(\);$/)

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
-// The start page fetches the addressed screen's code together with the entry: its links are
-// there before any of the client's own scripts has run.
+// The start page fetches with the entry what the client needs to show the addressed screen: a
+// first screen's own code, or the list of every screen's files; its links are there before any of
+// the client's own scripts has run.
 async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __earlyPreloads?: string[] }
@@ -35,6 +36,7 @@ test.describe('the start page', () => {
     // The tab bar's pictures as this tab shows them.
     expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
     expect(links.some((f) => chunk('login').test(f))).toBe(false)
+    expect(links.some((f) => chunk('screen-sources').test(f))).toBe(false)
   })
 
   for (const [what, record] of [
@@ -54,24 +56,34 @@ test.describe('the start page', () => {
       const links = await preloaded()
       expect(links.some((f) => chunk('index').test(f))).toBe(true)
       expect(links.some((f) => chunk('login').test(f))).toBe(true)
+      // Not the pictures the tab would show under the sign-in screen.
+      expect(links.filter((f) => /\.png$/.test(f))).toEqual([])
       expect(asked).toEqual([])
     })
   }
 
-  test('a screen that is not a tab does not fetch the sign-in screen for want of a record', async ({ page, client }) => {
+  test('fetches the list of every screen\'s files for another screen, and not the sign-in screen for one that is no tab', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me_route/me_route')
     await expect(page.getByText('parvex')).toBeVisible()
-    const links = await preloaded()
-    expect(links.some((f) => chunk('me_route').test(f))).toBe(true)
-    expect(links.some((f) => chunk('login').test(f))).toBe(false)
+    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
   })
 
-  test('an unknown address fetches no screen and shows the page-not-found view', async ({ page, client }) => {
+  test('for another tab without a sign-in record, fetches that list and the sign-in screen', async ({ page, client }) => {
+    const preloaded = await watchPreloads(page)
+    await client.open('/pages/me/me')
+    await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
+    const links = await preloaded()
+    expect(links.some((f) => chunk('screen-sources').test(f))).toBe(true)
+    expect(links.some((f) => chunk('login').test(f))).toBe(true)
+  })
+
+  test('an unknown address fetches no screen\'s code and shows the page-not-found view', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/nowhere/nowhere')
     await expect(page.getByText('页面不存在')).toBeVisible()
-    expect(await preloaded()).toEqual([])
+    // The start page cannot tell it from a screen: it fetches the list it would need for one.
+    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
   })
 })
 

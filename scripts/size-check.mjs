@@ -1,5 +1,5 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
+import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -30,6 +30,10 @@ const firstScreen = Math.max(0, ...screens.map((address) => screenLoad(dist, man
 if (!firstScreen) problems.push('no first-screen chunk in the build')
 if (firstScreen > BUDGET.firstScreen) problems.push(`first-screen chunk: ${kb(firstScreen)} (budget ${kb(BUDGET.firstScreen)})`)
 console.log(`${'first-screen chunk'.padEnd(28)} js ${kb(firstScreen).padStart(8)}`)
+
+const entry = entryBytes(dist, manifest)
+if (entry > BUDGET.entry) problems.push(`entry bundle: ${kb(entry)} (budget ${kb(BUDGET.entry)})`)
+console.log(`${'entry bundle'.padEnd(28)} js ${kb(entry).padStart(8)}`)
 
 const startPage = gzipBytes(dist, 'index.html')
 if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)

@@ -5,25 +5,27 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * The chunk every start loads: the framework and the sign-in, home and management screens with
-   * everything they import, as one file.
+   * The chunk every start loads: the framework, and what the sign-in, home and management screens
+   * need that another screen needs too, as one file.
    */
   firstScreen: 48 * 1024,
+  /** The client's entry bundle: the shell's views and the first screens' loaders. */
+  entry: 6 * 1024,
   /**
    * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
-   * kit or the region data. The entry carries the page table's map of every screen's code (about
-   * 85 bytes a screen) and the name of every shared chunk, the long-list window among them; each
-   * backend call brings the shape check of its answer (about 1 KB on a record list). The order
-   * screen, with its time picker and its window over the courier list, is the largest (27 KB).
+   * kit or the region data. A screen that is no first screen needs the list of every screen's
+   * code first (about 65 bytes a screen), with the name of every shared chunk, the long-list
+   * window among them; each backend call brings the shape check of its answer (about 1 KB on a
+   * record list). The order screen, with its time picker and its window over the courier list,
+   * is the largest (27 KB).
    */
   screenJs: 28 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
   /**
-   * The start page, with the map of every screen to its files (about 90 bytes more per screen)
-   * and the first frames of the sign-in, home and management screens with their style rules
-   * (1.5–3 KB each).
+   * The start page, with the first frames of the sign-in, home and management screens with their
+   * style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
   startPage: 14 * 1024,
 }
@@ -61,12 +63,30 @@ export function screenKey(address) {
   return `src/${address}.vue`
 }
 
-/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk. */
+/** The chunks loaded on the way from the entry to a screen: those whose own dynamic imports reach it, the entry's first. */
+function wayTo(manifest, from, key, seen = new Set()) {
+  if (seen.has(from)) return undefined
+  seen.add(from)
+  const next = manifest[from]?.dynamicImports ?? []
+  if (next.includes(key)) return []
+  for (const step of next) {
+    const rest = wayTo(manifest, step, key, seen)
+    if (rest) return [step, ...rest]
+  }
+  return undefined
+}
+
+/**
+ * Sizes for one screen shown first: the start page's bundles, the chunks on the way to the
+ * screen's loader (the list of every screen's files, for a screen that is no first screen), the
+ * screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk.
+ */
 export function screenLoad(distDir, manifest, address) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const key = screenKey(address)
   if (!manifest[key]) return undefined
-  const chunks = new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, key)])
+  const way = wayTo(manifest, entryKey, key) ?? []
+  const chunks = new Set([entryKey, ...way, key].flatMap((k) => [...staticClosure(manifest, k)]))
   let js = 0
   let firstScreen = 0
   let css = 0
@@ -94,6 +114,12 @@ export function ownChunks(distDir, manifest) {
       heavy: [...staticClosure(manifest, k)].some((d) => HEAVY.test(manifest[d]?.name ?? '')),
     }))
     .sort((a, b) => a.address.localeCompare(b.address))
+}
+
+/** The entry bundle's own gzip bytes. */
+export function entryBytes(distDir, manifest) {
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  return entry ? gzipBytes(distDir, entry.file) : 0
 }
 
 export function hasBuild(distDir) {

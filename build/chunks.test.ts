@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { clientChunks, importedBy, sharedByFirstScreens } from './chunks.ts'
 
-// A small client: two first screens sharing a composable, one that only the sign-in screen uses
-// and one that a later screen uses too, and a later screen with its own widget.
+// A small client: two first screens sharing a composable, the sign-in screen (which comes with the
+// start) with a piece of its own and one a later screen uses too, and a later screen with its
+// own widget.
 const LOGIN = '/app/src/pages/login.vue'
 const INDEX = '/app/src/pages/index.vue'
 const ME = '/app/src/pages/me.vue'
 const GRAPH: Record<string, string[]> = {
   [LOGIN]: [
+    `${LOGIN}?vue&type=script&setup=true&lang.ts`,
     '/app/src/composables/use-code.ts',
     '/app/src/components/sign-field.vue',
     '/app/src/domain/phone.ts',
@@ -40,9 +42,11 @@ describe('the chunk of a module', () => {
   it.each([
     ['what two first screens share', '/app/src/composables/use-code.ts', 'first-screen'],
     ['what a first screen shares with a later one', '/app/src/domain/phone.ts', 'first-screen'],
-    ['a piece only the sign-in screen shows', '/app/src/components/sign-field.vue', undefined],
-    ['a widget only the sign-in screen shows', '/app/node_modules/vant/es/field/index.mjs', undefined],
-    ['a piece only the home tab shows', '/app/src/components/home-figures.vue', undefined],
+    ['the screen that comes with the start', LOGIN, 'first-screen'],
+    ['its script', `${LOGIN}?vue&type=script&setup=true&lang.ts`, 'first-screen'],
+    ['a piece only it shows', '/app/src/components/sign-field.vue', 'first-screen'],
+    ['a widget only it shows', '/app/node_modules/vant/es/field/index.mjs', 'first-screen'],
+    ['a piece only another first screen shows', '/app/src/components/home-figures.vue', undefined],
     ['the framework', '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js', 'first-screen'],
     ['Vue itself', '/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', 'first-screen'],
     ['a Vant helper', '/app/node_modules/vant/es/popup/index.mjs', 'vant-base'],
@@ -54,7 +58,7 @@ describe('the chunk of a module', () => {
     ['the chart kit', '/app/node_modules/echarts/lib/chart/pie.js', 'chart-kit'],
     ['its renderer', '/app/node_modules/zrender/lib/zrender.js', 'chart-kit'],
   ])('%s: %s goes to %s', (_what, id, chunk) => {
-    expect(clientChunks(FIRST, ALL)(id, { getModuleInfo: infoOf })).toBe(chunk)
+    expect(clientChunks(FIRST, ALL, LOGIN)(id, { getModuleInfo: infoOf })).toBe(chunk)
   })
 
   it.each([
@@ -66,7 +70,7 @@ describe('the chunk of a module', () => {
     ['the style module of a widget only a later screen shows', '/app/node_modules/vant/es/cell/style/index.mjs', undefined],
     ['a later screen\'s own style', `${ME}?vue&type=style&index=0&scoped=4&lang.css`, undefined],
   ])('the start page\'s one style sheet: %s goes to %s', (_what, id, chunk) => {
-    expect(clientChunks(FIRST, ALL)(id, { getModuleInfo: infoOf })).toBe(chunk)
+    expect(clientChunks(FIRST, ALL, LOGIN)(id, { getModuleInfo: infoOf })).toBe(chunk)
   })
 
   it('reads the module graph once per build', () => {
@@ -75,7 +79,7 @@ describe('the chunk of a module', () => {
       asked++
       return infoOf(id)
     }
-    const chunkOf = clientChunks(FIRST, ALL)
+    const chunkOf = clientChunks(FIRST, ALL, LOGIN)
     chunkOf('/app/src/app/request.ts', { getModuleInfo: counting })
     const once = asked
     chunkOf(ME, { getModuleInfo: counting })

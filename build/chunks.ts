@@ -11,6 +11,12 @@ import { PAGES, type PageAddress } from '../src/app/pages.ts'
  */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, PAGES.manager]
+/**
+ * The first screen whose code is in the first-screen chunk itself, imported by the entry: every
+ * start without a sign-in record lands there, and importing a chunk, even one already fetched,
+ * costs the start a turn of the browser's task queue.
+ */
+export const START_SCREEN: PageAddress = PAGES.login
 
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
@@ -48,12 +54,17 @@ export function sharedByFirstScreens(firstScreens: readonly string[], screens: r
  * The chunk rule of one build; the module graph is read once, at the first module asked about.
  * `screens` are every screen's files, the first ones among them or not.
  */
-export function clientChunks(firstScreens: readonly string[] = FIRST_SCREENS.map(screenFile), screens: readonly string[] = Object.values(PAGES).map(screenFile)) {
-  let plan: { shared: Set<string>; styles: Set<string> } | undefined
+export function clientChunks(
+  firstScreens: readonly string[] = FIRST_SCREENS.map(screenFile),
+  screens: readonly string[] = Object.values(PAGES).map(screenFile),
+  startScreen: string = screenFile(START_SCREEN),
+) {
+  let plan: { shared: Set<string>; styles: Set<string>; start: Set<string> } | undefined
   return (id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }): string | undefined => {
     plan ??= {
       shared: sharedByFirstScreens(firstScreens, screens, getModuleInfo),
       styles: new Set([...importedBy(firstScreens, getModuleInfo)].filter((m) => STYLE.test(m))),
+      start: new Set([startScreen, ...importedBy([startScreen], getModuleInfo)]),
     }
     if (STYLE.test(id)) {
       // The framework's styles and all the first screens' make the one style sheet the start page
@@ -64,7 +75,7 @@ export function clientChunks(firstScreens: readonly string[] = FIRST_SCREENS.map
     // The two heavy kits get chunks of their own, so only the screens that need them carry them.
     if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
     if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-    if (VENDOR.test(id) || plan.shared.has(id)) return FIRST_SCREEN_CHUNK
+    if (VENDOR.test(id) || plan.shared.has(id) || plan.start.has(id)) return FIRST_SCREEN_CHUNK
     // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
     if (VANT_BASE.test(id)) return 'vant-base'
     return undefined

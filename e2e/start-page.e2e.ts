@@ -24,7 +24,7 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
 const chunk = (name: string) => new RegExp(`^${name}\\.[\\w-]+\\.js$`)
 
 test.describe('the start page', () => {
-  test('fetches a first screen with the entry, and not the sign-in screen for a signed-in tab', async ({ page, client }) => {
+  test('fetches a first screen with the entry, and no other screen\'s files', async ({ page, client }) => {
     await client.signIn()
     const preloaded = await watchPreloads(page)
     await client.open('/pages/manager/manager')
@@ -35,15 +35,14 @@ test.describe('the start page', () => {
     expect(links.some((f) => /\.css$/.test(f))).toBe(false)
     // The tab bar's pictures as this tab shows them.
     expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
-    expect(links.some((f) => chunk('login').test(f))).toBe(false)
-    expect(links.some((f) => chunk('screen-sources').test(f))).toBe(false)
+    expect(links.filter((f) => /\.js$/.test(f))).toEqual([expect.stringMatching(chunk('manager'))])
   })
 
   for (const [what, record] of [
     ['no sign-in record', undefined],
     ['a record without a token', { uid: 1 }],
   ] as const) {
-    test(`with ${what}, a tab fetches the sign-in screen with its own and lands there asking nothing`, async ({ page, client }) => {
+    test(`with ${what}, a tab fetches its own code, lands on the sign-in screen, which comes with the entry, and asks nothing`, async ({ page, client }) => {
       if (record) await client.signIn(record)
       const preloaded = await watchPreloads(page)
       const asked: string[] = []
@@ -54,28 +53,25 @@ test.describe('the start page', () => {
       await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
       await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
       const links = await preloaded()
-      expect(links.some((f) => chunk('index').test(f))).toBe(true)
-      expect(links.some((f) => chunk('login').test(f))).toBe(true)
       // Not the pictures the tab would show under the sign-in screen.
-      expect(links.filter((f) => /\.png$/.test(f))).toEqual([])
+      expect(links).toEqual([expect.stringMatching(chunk('index'))])
       expect(asked).toEqual([])
     })
   }
 
-  test('fetches the list of every screen\'s files for another screen, and not the sign-in screen for one that is no tab', async ({ page, client }) => {
+  test('fetches the list of every screen\'s files for another screen', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me_route/me_route')
     await expect(page.getByText('parvex')).toBeVisible()
     expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
   })
 
-  test('for another tab without a sign-in record, fetches that list and the sign-in screen', async ({ page, client }) => {
+  test('for another tab without a sign-in record, fetches that list, and lands on the sign-in screen', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me/me')
     await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
-    const links = await preloaded()
-    expect(links.some((f) => chunk('screen-sources').test(f))).toBe(true)
-    expect(links.some((f) => chunk('login').test(f))).toBe(true)
+    await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
+    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
   })
 
   test('an unknown address fetches no screen\'s code and shows the page-not-found view', async ({ page, client }) => {

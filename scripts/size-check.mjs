@@ -1,5 +1,5 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
+import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad, startLoad } from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -40,11 +40,14 @@ if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (b
 console.log(`${'start page'.padEnd(28)} html ${kb(startPage).padStart(6)}`)
 
 for (const address of MEASURED) {
-  const load = screenLoad(dist, manifest, address)
-  if (load) console.log(`${address.padEnd(28)} js ${kb(load.js).padStart(8)}  css ${kb(load.css).padStart(7)}${load.heavy ? '  (heavy kit)' : ''}`)
+  // A measured screen without a chunk of its own comes with the start page's bundles.
+  const own = screenLoad(dist, manifest, address)
+  const load = own ?? startLoad(dist, manifest, address)
+  const note = own ? (load.heavy ? '  (heavy kit)' : '') : '  (comes with the start)'
+  console.log(`${address.padEnd(28)} js ${kb(load.js).padStart(8)}  css ${kb(load.css).padStart(7)}${note}`)
 }
 if (problems.length) {
   console.error(`size budget passed:\n  ${problems.join('\n  ')}`)
   process.exit(1)
 }
-console.log(`size check: ${screens.length} screens within budget`)
+console.log(`size check: ${screens.length} screens with chunks of their own within budget`)

@@ -86,7 +86,16 @@ export function screenLoad(distDir, manifest, address) {
   const key = screenKey(address)
   if (!manifest[key]) return undefined
   const way = wayTo(manifest, entryKey, key) ?? []
-  const chunks = new Set([entryKey, ...way, key].flatMap((k) => [...staticClosure(manifest, k)]))
+  return loadOf(distDir, manifest, address, [entryKey, ...way, key])
+}
+
+/** Sizes for a screen whose code comes with the start page's bundles: those bundles alone. */
+export function startLoad(distDir, manifest, address) {
+  return loadOf(distDir, manifest, address, [Object.keys(manifest).find((k) => manifest[k].isEntry)])
+}
+
+function loadOf(distDir, manifest, address, keys) {
+  const chunks = new Set(keys.flatMap((k) => [...staticClosure(manifest, k)]))
   let js = 0
   let firstScreen = 0
   let css = 0

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FIRST_SCREENS } from '../../build/chunks'
+import { FIRST_SCREENS, START_SCREEN } from '../../build/chunks'
 import { mountClient } from '../../test/support/client'
 import { PAGES, PAGE_TABLE } from './pages'
-import { fetchedOnce, firstScreenAddresses, screenLoader } from './screens'
+import { fetchedOnce, screenLoader, withTheStart } from './screens'
 
 // How often the list of every screen's loaders has been fetched.
 const sources = vi.hoisted(() => ({ fetched: 0 }))
@@ -12,8 +12,9 @@ vi.mock('./screen-sources', async (importOriginal) => {
 })
 
 describe('the screens\' loaders', () => {
-  it('come with the start for the first screens the build names, and only for them', () => {
-    expect(firstScreenAddresses().sort()).toEqual([...FIRST_SCREENS].sort())
+  it('come with the start for the first screens the build names, and only for them; the start screen\'s code too', () => {
+    expect(withTheStart().loaders.sort()).toEqual([...FIRST_SCREENS].sort())
+    expect(withTheStart().code).toEqual([START_SCREEN])
   })
 
   it('exist for every address of the page table, each with its screen written', () => {

@@ -1,7 +1,7 @@
 // Screen code by address: each written screen is fetched the first time it is shown. The first
-// screens' loaders come with the start; every other screen's loader, with the files it needs, is
-// a chunk of its own (screen-sources.ts), fetched for the first of those screens shown, or once
-// the first screen is up.
+// screens' loaders come with the start, and the sign-in screen's code itself; every other
+// screen's loader, with the files it needs, is a chunk of its own (screen-sources.ts), fetched
+// for the first of those screens shown, or once the first screen is up.
 import { defineAsyncComponent, defineComponent, h, onMounted, type Component } from 'vue'
 import { usePage } from './lifecycle'
 import { LAZY_DELAY_MS, LAZY_TIMEOUT_MS } from './settings'
@@ -12,10 +12,16 @@ import { findRow } from './pages'
 type Loader = () => Promise<unknown>
 type Sources = Record<string, Loader>
 
-/** The first screens (build/chunks.ts names them): their code comes with the start. */
-const firstSources = import.meta.glob<Component>(['../pages/kelvo-login/login.vue', '../pages/index/index.vue', '../pages/manager/manager.vue'], {
-  import: 'default',
-}) as Sources
+/**
+ * The first screens (build/chunks.ts names them): their loaders come with the start, and the
+ * sign-in screen's code itself (the start screen there): every start without a sign-in record
+ * lands on it.
+ */
+const startScreen = import.meta.glob<Component>('../pages/kelvo-login/login.vue', { import: 'default', eager: true })
+const firstSources: Sources = {
+  ...import.meta.glob<Component>(['../pages/index/index.vue', '../pages/manager/manager.vue'], { import: 'default' }),
+  ...Object.fromEntries(Object.entries(startScreen).map(([key, screen]) => [key, () => Promise.resolve(screen)])),
+}
 
 /** Calls `fetch` once and keeps its promise for every later call, unless it failed: the next call then fetches again. */
 export function fetchedOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
@@ -39,9 +45,11 @@ function loaderKey(address: string): string {
   return `../${address}.vue`
 }
 
-/** The addresses whose code comes with the start. */
-export function firstScreenAddresses(): string[] {
-  return Object.keys(firstSources).map((key) => key.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+const addressOf = (key: string) => key.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+
+/** The addresses whose loaders come with the start, and those whose code does. */
+export function withTheStart(): { loaders: string[]; code: string[] } {
+  return { loaders: Object.keys(firstSources).map(addressOf), code: Object.keys(startScreen).map(addressOf) }
 }
 
 const inFlight = new Set<Promise<unknown>>()

@@ -5,12 +5,14 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * The chunk every start loads: the framework, and what the sign-in, home and management screens
-   * need that another screen needs too, as one file.
+   * The chunk every start loads: the framework, the sign-in screen, and what the home and
+   * management screens need that another screen needs too, as one file (41.3 KB). With the entry
+   * and the start page it keeps what a first screen moves before it is up within 65 KB on the
+   * bench's phone.
    */
-  firstScreen: 48 * 1024,
-  /** The client's entry bundle: the shell's views and the first screens' loaders. */
-  entry: 6 * 1024,
+  firstScreen: 42 * 1024,
+  /** The client's entry bundle: the shell's views and the first screens' loaders (3.6 KB). */
+  entry: 4 * 1024,
   /**
    * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
    * kit or the region data. A screen that is no first screen needs the list of every screen's
@@ -24,10 +26,10 @@ export const BUDGET = {
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
   /**
-   * The start page, with the first frames of the sign-in, home and management screens with their
-   * style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
+   * The start page (6.4 KB), with the first frames of the sign-in, home and management screens
+   * with their style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
-  startPage: 14 * 1024,
+  startPage: 7 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */

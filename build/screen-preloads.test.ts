@@ -1,15 +1,19 @@
 import type { Rollup } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { preloadMap } from './screen-preloads.ts'
+import { laterPreloadMap, preloadMap, withScreenPreloads } from './screen-preloads.ts'
 
 const ROOT = '/work/app'
 
-function chunk(fileName: string, fields: { entry?: boolean; modules?: string[]; imports?: string[]; css?: string[]; assets?: string[] }) {
+function chunk(fileName: string, fields: { entry?: boolean; modules?: string[]; screen?: string; imports?: string[]; css?: string[]; assets?: string[]; code?: string }) {
+  const modules = [...(fields.screen ? [`src/${fields.screen}.vue`] : []), ...(fields.modules ?? [])]
   return {
     type: 'chunk',
     fileName,
+    code: fields.code ?? 'export{}',
     isEntry: !!fields.entry,
-    moduleIds: (fields.modules ?? []).map((m) => `${ROOT}/${m}`),
+    isDynamicEntry: !!fields.screen,
+    facadeModuleId: fields.screen ? `${ROOT}/src/${fields.screen}.vue` : null,
+    moduleIds: modules.map((m) => `${ROOT}/${m}`),
     imports: fields.imports ?? [],
     viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set(fields.assets ?? []) },
   }
@@ -21,44 +25,38 @@ function bundleOf(items: ReturnType<typeof chunk | typeof asset>[]): Rollup.Outp
   return Object.fromEntries(items.map((item) => [item.fileName, item])) as unknown as Rollup.OutputBundle
 }
 
-const FIRST = ['pages/kelvo-login/login', 'pages/manager/manager', 'pages/index/index']
+const FIRST = ['pages/kelvo-login/login', 'pages/manager/manager']
 
-// The entry with its libraries, two first screens with chunks of their own (one of them a tab
-// sharing a widget's chunk), one whose code came with the entry's, the list of every screen's
-// files, a later screen, tab bar pictures.
+// The entry with its libraries (the sign-in screen among them), a first screen with a chunk of
+// its own sharing a widget's chunk, the chunk of every screen's loader, later screens (one of
+// them a tab, one with a chunk of styles alone), tab bar pictures.
 const BUNDLE = bundleOf([
   chunk('static/js/index.A.js', { entry: true, modules: ['src/main.ts'], imports: ['static/js/first-screen.B.js'] }),
-  chunk('static/js/first-screen.B.js', { modules: ['src/app/pages.ts', 'src/pages/index/index.vue'], css: ['static/css/first-screen.B.css'] }),
-  chunk('static/js/login.C.js', { modules: ['src/pages/kelvo-login/login.vue', 'src/components/sign-field.vue'], imports: ['static/js/first-screen.B.js'], assets: ['static/png/phone.C.png'] }),
-  chunk('static/js/manager.D.js', { modules: ['src/pages/manager/manager.vue'], imports: ['static/js/segments.E.js', 'static/js/first-screen.B.js'] }),
+  chunk('static/js/first-screen.B.js', { modules: ['src/app/pages.ts', 'src/pages/kelvo-login/login.vue'], css: ['static/css/first-screen.B.css'], assets: ['static/png/phone.B.png'] }),
+  chunk('static/js/manager.D.js', { screen: 'pages/manager/manager', imports: ['static/js/segments.E.js', 'static/js/first-screen.B.js'] }),
   chunk('static/js/segments.E.js', { modules: ['src/components/segment-bar.vue'], css: ['static/css/segments.E.css'], assets: ['static/png/arrow.E.png', 'static/woff2/icons.E.woff2'] }),
-  chunk('static/js/screen-sources.F.js', { modules: ['src/app/screen-sources.ts'], imports: ['static/js/preload-helper.G.js', 'static/js/first-screen.B.js'] }),
-  chunk('static/js/preload-helper.G.js', { modules: ['\0vite/preload-helper.js'] }),
-  chunk('static/js/me.H.js', { modules: ['src/pages/me/me.vue'], imports: ['static/js/segments.E.js'], css: ['static/css/me.H.css'] }),
+  chunk('static/js/screen-sources.F.js', { modules: ['src/app/screen-sources.ts'], imports: ['static/js/index.A.js'] }),
+  chunk('static/js/me.H.js', { screen: 'pages/me/me', imports: ['static/js/segments.E.js', 'static/js/popup.I.js'], css: ['static/css/me.H.css'] }),
+  chunk('static/js/popup.I.js', { modules: ['node_modules/vant/es/popup/index.css'], css: ['static/css/popup.I.css'], code: '' }),
+  chunk('static/js/notice.J.js', { screen: 'pages/notice/notice', assets: ['static/png/bell.J.png'] }),
   ...['home', 'home-1', 'guanli', 'guanli-1', 'my', 'my-1'].map((name) => asset(`static/png/${name}.X.png`, `src/static/tabBar_img/${name}.png`)),
 ])
 
 describe('the start page\'s preload map', () => {
-  const map = preloadMap(BUNDLE, '/h5/', ROOT, FIRST)
+  const map = preloadMap(BUNDLE, '/h5/', ROOT, 'static/js/screen-files.K.js', FIRST)
   const names = (indexes: number[] | undefined) => (indexes ?? []).map((i) => map.files[i])
 
   it('gives a first screen its own chunk, the chunks it imports beyond the entry\'s and their styles', () => {
-    expect(names(map.code['pages/kelvo-login/login'])).toEqual(['js/login.C.js'])
     expect(names(map.code['pages/manager/manager'])).toEqual(['js/manager.D.js', 'js/segments.E.js', 'css/segments.E.css'])
   })
 
-  it('gives a first screen the pictures it shows, a tab the tab bar\'s as that tab shows them', () => {
-    expect(names(map.pictures['pages/kelvo-login/login'])).toEqual(['png/phone.C.png'])
-    expect(names(map.pictures['pages/manager/manager'])).toEqual(['png/arrow.E.png', 'png/home.X.png', 'png/guanli-1.X.png', 'png/my.X.png'])
+  it('gives a first screen whose code comes with the entry nothing', () => {
+    expect(map.code['pages/kelvo-login/login']).toEqual([])
   })
 
-  it('gives a first screen whose code comes with the entry nothing but its pictures', () => {
-    expect(map.code['pages/index/index']).toEqual([])
-    expect(names(map.pictures['pages/index/index'])).toEqual(['png/home-1.X.png', 'png/guanli.X.png', 'png/my.X.png'])
-  })
-
-  it('gives every other address the list of every screen\'s files, with what it imports beyond the entry\'s', () => {
-    expect(names(map.others)).toEqual(['js/screen-sources.F.js', 'js/preload-helper.G.js'])
+  it('gives every other address the chunk of every screen\'s loader, and the list of the other screens\' files', () => {
+    expect(names(map.others)).toEqual(['js/screen-sources.F.js'])
+    expect(map.later).toBe('js/screen-files.K.js')
     expect(Object.keys(map.code).sort()).toEqual([...FIRST].sort())
   })
 
@@ -67,14 +65,32 @@ describe('the start page\'s preload map', () => {
     expect(new Set(map.files).size).toBe(map.files.length)
     expect(map.entry).toBe('pages/setting/complaint_list')
   })
+})
+
+describe('the list of every other screen\'s files', () => {
+  const map = laterPreloadMap(BUNDLE, '/h5/', ROOT, FIRST)
+  const names = (indexes: number[] | undefined) => (indexes ?? []).map((i) => map.files[i])
+
+  it('gives each screen that is no first screen its chunks beyond the entry\'s and their styles, a chunk of styles alone by its style sheets', () => {
+    expect(Object.keys(map.code).sort()).toEqual(['pages/me/me', 'pages/notice/notice'])
+    expect(names(map.code['pages/me/me'])).toEqual(['js/me.H.js', 'css/me.H.css', 'js/segments.E.js', 'css/segments.E.css', 'css/popup.I.css'])
+  })
+
+  it('gives each the pictures it shows at once, a tab the tab bar\'s as it shows them', () => {
+    expect(names(map.pictures['pages/notice/notice'])).toEqual(['png/bell.J.png'])
+    expect(names(map.pictures['pages/me/me'])).toEqual(['png/arrow.E.png', 'png/home.X.png', 'png/guanli.X.png', 'png/my-1.X.png'])
+  })
 
   it('keeps whole names when the files share no folder', () => {
-    const flat = preloadMap(
-      bundleOf([chunk('index.js', { entry: true }), chunk('login.js', { modules: ['src/pages/kelvo-login/login.vue'] })]),
-      '/h5/',
-      ROOT,
-      ['pages/kelvo-login/login'],
+    const flat = laterPreloadMap(bundleOf([chunk('index.js', { entry: true }), chunk('me.js', { screen: 'pages/me/me' })]), '/h5/', ROOT, FIRST)
+    expect(flat).toMatchObject({ base: '/h5/', files: ['me.js'] })
+  })
+})
+
+describe('the start page', () => {
+  it('runs the screen preloads\' script last in its head, ahead of the frame\'s', () => {
+    expect(withScreenPreloads('<head><title>t</title><link rel="modulepreload" href="/a.js"></head><body><script>frame()</script>', 'preload()')).toBe(
+      '<head><title>t</title><link rel="modulepreload" href="/a.js"><script>preload()</script></head><body><script>frame()</script>',
     )
-    expect(flat).toMatchObject({ base: '/h5/', files: ['login.js'], others: [] })
   })
 })

@@ -1,15 +1,19 @@
 // The build writes into the start page what to fetch with the entry for the addressed screen:
-// the first screens' own files, and for any other address the chunk listing every screen's files
-// (src/app/screen-sources.ts), by which the entry fetches that screen's.
+// a first screen's own files; for any other address, the chunk of every screen's loader
+// (src/app/screen-sources.ts) and a script of its own listing every other screen's files, which
+// fetches that screen's as soon as it arrives. A first screen's start fetches neither list.
 import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 import { ENTRY_ADDRESS, TABS } from '../src/app/pages.ts'
 import { FIRST_SCREENS } from './chunks.ts'
 import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
+import type { LaterPreloadMap } from './start-page/later-preload.ts'
 import type { PreloadMap } from './start-page/preload.ts'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
 /** The module of every screen's loader. */
 const SCREEN_SOURCES = 'src/app/screen-sources.ts'
+/** The name of the script listing every other screen's files, before the build gives it a hash. */
+const LATER_LIST = 'screen-files.js'
 
 interface Files {
   code: string[]
@@ -24,8 +28,10 @@ function chunkFiles(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk, load
   const visit = (chunk: Rollup.OutputChunk) => {
     if (seen.has(chunk.fileName) || loaded.has(chunk.fileName)) return
     seen.add(chunk.fileName)
-    code.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) code.push(css)
+    const styles = chunk.viteMetadata?.importedCss ?? new Set<string>()
+    // A chunk of styles alone is no file once the build is written: its style sheets stand for it.
+    if (chunk.code.trim() || !styles.size) code.push(chunk.fileName)
+    for (const css of styles) code.push(css)
     for (const asset of chunk.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) pictures.push(asset)
     for (const next of chunk.imports) {
       const dep = bundle[next]
@@ -62,54 +68,82 @@ function tabIcons(bundle: Rollup.OutputBundle, tab: number): string[] {
   return TABS.map((t, i) => byName.get(i === tab ? t.selectedIcon : t.icon)).filter((f): f is string => !!f)
 }
 
-/** The chunk that holds a module of the source tree (`src/…`), whatever chunk the build gave it. */
-function chunkHolding(bundle: Rollup.OutputBundle, rootPath: string, file: string): Rollup.OutputChunk | undefined {
-  const id = `${rootPath}/${file}`
-  return Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('\\').join('/') === id))
-}
+/** A list of file names, each said once, by index; their shared folder is said once in the base. */
+class FileList {
+  private readonly names: string[] = []
+  private readonly index = new Map<string, number>()
 
-export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
-  const rootPath = root.split('\\').join('/').replace(/\/$/, '')
-  const loaded = entryFiles(bundle)
-  const files: string[] = []
-  const index = new Map<string, number>()
-  const indexesOf = (list: string[]) =>
-    list.map((file) => {
-      let i = index.get(file)
+  indexesOf(files: string[]): number[] {
+    return files.map((file) => {
+      let i = this.index.get(file)
       if (i === undefined) {
-        i = files.length
-        files.push(file)
-        index.set(file, i)
+        i = this.names.length
+        this.names.push(file)
+        this.index.set(file, i)
       }
       return i
     })
-  const filesOf = (file: string): Files => {
-    const chunk = chunkHolding(bundle, rootPath, file)
+  }
+
+  /** The folder every file shares, to be said once. */
+  folder(): string {
+    return this.names.length && this.names.every((f) => f.startsWith('static/')) ? 'static/' : ''
+  }
+
+  files(): string[] {
+    return this.names.map((f) => f.slice(this.folder().length))
+  }
+}
+
+/** Where each module of the source tree (`src/…`) went: the files its chunk needs beyond the entry's. */
+function filesOfSources(bundle: Rollup.OutputBundle, root: string): (file: string) => Files {
+  const rootPath = root.split('\\').join('/').replace(/\/$/, '')
+  const loaded = entryFiles(bundle)
+  return (file) => {
+    const id = `${rootPath}/${file}`
+    const chunk = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('\\').join('/') === id))
     return chunk ? chunkFiles(bundle, chunk, loaded) : { code: [], pictures: [] }
   }
+}
+
+/** What the start page's own script fetches: a first screen's code, or for any other address the chunk of every screen's loader and the list of `laterList`. */
+export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, laterList: string, firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
+  const filesOf = filesOfSources(bundle, root)
+  const list = new FileList()
+  const code: Record<string, number[]> = {}
+  for (const address of firstScreens) code[address] = list.indexesOf(filesOf(`src/${address}.vue`).code)
+  const others = list.indexesOf(filesOf(SCREEN_SOURCES).code)
+  const folder = list.folder()
+  return { base: base + folder, files: list.files(), code, others, later: laterList.startsWith(folder) ? laterList.slice(folder.length) : laterList, entry: ENTRY_ADDRESS }
+}
+
+/** Every other screen's files: its scripts and styles beyond the entry's, and what it shows at once (a tab: the tab bar's pictures as it shows them). */
+export function laterPreloadMap(bundle: Rollup.OutputBundle, base: string, root: string, firstScreens: readonly string[] = FIRST_SCREENS): LaterPreloadMap {
+  const filesOf = filesOfSources(bundle, root)
+  const list = new FileList()
   const code: Record<string, number[]> = {}
   const pictures: Record<string, number[]> = {}
-  for (const address of firstScreens) {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+    const id = chunk.facadeModuleId.split('\\').join('/')
+    const address = /(?:^|\/)src\/(pages\/.+)\.vue$/.exec(id)?.[1]
+    if (!address || firstScreens.includes(address)) continue
     const own = filesOf(`src/${address}.vue`)
     const tab = TABS.findIndex((t) => t.address === address)
-    code[address] = indexesOf(own.code)
-    pictures[address] = indexesOf([...own.pictures, ...(tab >= 0 ? tabIcons(bundle, tab) : [])])
+    code[address] = list.indexesOf(own.code)
+    pictures[address] = list.indexesOf([...own.pictures, ...(tab >= 0 ? tabIcons(bundle, tab) : [])])
   }
-  const others = indexesOf(filesOf(SCREEN_SOURCES).code)
-  // The folder every file shares is said once.
-  const folder = files.length && files.every((f) => f.startsWith('static/')) ? 'static/' : ''
-  return {
-    base: base + folder,
-    files: files.map((f) => f.slice(folder.length)),
-    code,
-    pictures,
-    others,
-    entry: ENTRY_ADDRESS,
-  }
+  return { base: base + list.folder(), files: list.files(), code, pictures, entry: ENTRY_ADDRESS }
+}
+
+/** The start page with the screen preloads' script at the end of its head: run before the frame, it holds back nothing. */
+export function withScreenPreloads(html: string, script: string): string {
+  return html.replace(/<\/head>/, `<script>${script}</script></head>`)
 }
 
 export function screenPreloads(): Plugin {
   let config: ResolvedConfig | undefined
+  let laterList = ''
   return {
     name: 'screen-preloads',
     apply: 'build',
@@ -117,11 +151,23 @@ export function screenPreloads(): Plugin {
     configResolved(resolved) {
       config = resolved
     },
-    async transformIndexHtml(html, ctx) {
-      if (!ctx.bundle || !config) return html
-      const script = await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', preloadMap(ctx.bundle, config.base, config.root), config.build.target)
-      return html.replace(/<script type="module"/, `<script>${script}</script>\n    $&`)
+    generateBundle: {
+      // Ahead of the start page's making, which needs the list's file name.
+      order: 'pre',
+      async handler(_options, bundle) {
+        if (!config) return
+        const source = await startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', laterPreloadMap(bundle, config.base, config.root), config.build.target)
+        laterList = this.getFileName(this.emitFile({ type: 'asset', name: LATER_LIST, source }))
+      },
+    },
+    transformIndexHtml: {
+      // After the first frames' plugin has moved the client's scripts to the end of the body.
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle || !config) return html
+        const map = preloadMap(ctx.bundle, config.base, config.root, laterList)
+        return withScreenPreloads(html, await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', map, config.build.target))
+      },
     },
   }
 }
-

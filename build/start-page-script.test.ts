@@ -8,6 +8,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import { START_PAGE_BROWSERS } from './start-page/browsers.mjs'
 import type { FrameStart } from './start-page/frame.ts'
+import type { LaterPreloadMap } from './start-page/later-preload.ts'
 import type { PreloadMap } from './start-page/preload.ts'
 
 const TARGET = ['chrome64', 'safari12']
@@ -81,13 +82,22 @@ describe('the frame\'s script', () => {
   })
 })
 
+/** The preload links and scripts a start page's script added to the head, in order. */
+function headLinks(window: Window): string[] {
+  return [...window.document.head.querySelectorAll('link, script')].map((l) =>
+    l.tagName === 'SCRIPT'
+      ? `script${(l as unknown as { async: boolean }).async ? ' async' : ''} ${l.getAttribute('src')}`
+      : `${l.getAttribute('rel')}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''}${l.hasAttribute('crossorigin') ? ' crossorigin' : ''} ${l.getAttribute('href')}`,
+  )
+}
+
 describe('the screen preloads\' script', () => {
   const MAP: PreloadMap = {
     base: '/h5/static/',
-    files: ['js/index.A.js', 'css/index.A.css', 'png/home-1.B.png', 'js/login.C.js', 'png/phone.C.png', 'js/sources.D.js', 'js/helper.E.js'],
-    code: { 'pages/index/index': [0, 1], 'pages/kelvo-login/login': [3] },
-    pictures: { 'pages/index/index': [2], 'pages/kelvo-login/login': [4] },
-    others: [5, 6],
+    files: ['js/index.A.js', 'css/index.A.css', 'js/sources.D.js'],
+    code: { 'pages/index/index': [0, 1], 'pages/kelvo-login/login': [] },
+    others: [2],
+    later: 'js/screen-files.E.js',
     entry: 'pages/setting/complaint_list',
   }
   let script = ''
@@ -95,38 +105,73 @@ describe('the screen preloads\' script', () => {
     script = await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', MAP, TARGET)
   })
 
-  function preloads(hash: string, landing?: string): string[] {
-    const { window } = startPage(hash)
-    if (landing) window.document.documentElement.setAttribute('data-start', landing)
+  function preloads(hash: string, record?: unknown): string[] {
+    const { window } = startPage(hash, record)
     window.eval(script)
-    return [...window.document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''}${l.hasAttribute('crossorigin') ? ' crossorigin' : ''} ${l.getAttribute('href')}`)
+    return headLinks(window)
   }
-  const names = (links: string[]) => links.map((l) => l.split('/').pop())
 
-  it('fetches a first screen\'s scripts, styles and pictures', () => {
-    expect(preloads('#/pages/index/index', 'pages/index/index')).toEqual([
-      'modulepreload /h5/static/js/index.A.js',
-      'preload style crossorigin /h5/static/css/index.A.css',
-      'preload image /h5/static/png/home-1.B.png',
-    ])
+  it.each([
+    ['signed in', { token: 'MTAx' }],
+    ['signed out, though it will land on the sign-in screen, which comes with the entry', undefined],
+  ])('fetches a first screen\'s scripts and styles, %s', (_what, record) => {
+    expect(preloads('#/pages/index/index', record)).toEqual(['modulepreload /h5/static/js/index.A.js', 'preload style crossorigin /h5/static/css/index.A.css'])
   })
 
-  it('fetches the sign-in screen\'s files too when the tab lands there, but not the pictures the tab would show', () => {
-    expect(names(preloads('#/pages/index/index', 'pages/kelvo-login/login'))).toEqual(['index.A.js', 'index.A.css', 'login.C.js', 'phone.C.png'])
+  it('fetches nothing more for a first screen whose code comes with the entry', () => {
+    expect(preloads('#/pages/kelvo-login/login')).toEqual([])
   })
 
   it.each([
     ['another screen', '#/pages/me_route/me_route'],
     ['the entry screen, for nothing after "#"', '#/'],
+    ['a tab that is no first screen', '#/pages/me/me'],
     ['an address the start page knows nothing of', '#/pages/nowhere/nowhere'],
     ['an address named like a property of every object', '#/constructor'],
     ['another', '#/__proto__'],
-  ])('fetches the list of every screen\'s files for %s', (_what, hash) => {
-    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', 'modulepreload /h5/static/js/helper.E.js'])
+  ])('fetches the chunk of every screen\'s loader and the list of the others\' files for %s', (_what, hash) => {
+    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', 'script async /h5/static/js/screen-files.E.js'])
+  })
+})
+
+describe('the list of every other screen\'s files', () => {
+  const MAP: LaterPreloadMap = {
+    base: '/h5/static/',
+    files: ['js/me.A.js', 'css/me.A.css', 'png/my-1.B.png', 'js/route.C.js', 'js/list.D.js'],
+    code: { 'pages/me/me': [0, 1], 'pages/me_route/me_route': [3], 'pages/setting/complaint_list': [4] },
+    pictures: { 'pages/me/me': [2], 'pages/me_route/me_route': [], 'pages/setting/complaint_list': [] },
+    entry: 'pages/setting/complaint_list',
+  }
+  let script = ''
+  beforeAll(async () => {
+    script = await startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', MAP, TARGET)
   })
 
-  it('fetches that list once, with the sign-in screen\'s files, for a tab that is no first screen landing there', () => {
-    expect(names(preloads('#/pages/me/me', 'pages/kelvo-login/login'))).toEqual(['sources.D.js', 'helper.E.js', 'login.C.js', 'phone.C.png'])
+  function preloads(hash: string, landing?: string): string[] {
+    const { window } = startPage(hash)
+    if (landing) window.document.documentElement.setAttribute('data-start', landing)
+    window.eval(script)
+    return headLinks(window)
+  }
+
+  it('fetches the screen landed on with its pictures', () => {
+    expect(preloads('#/pages/me/me', 'pages/me/me')).toEqual([
+      'modulepreload /h5/static/js/me.A.js',
+      'preload style crossorigin /h5/static/css/me.A.css',
+      'preload image /h5/static/png/my-1.B.png',
+    ])
+  })
+
+  it('fetches a tab\'s code but not its pictures when the frame\'s script has it land on the sign-in screen', () => {
+    expect(preloads('#/pages/me/me', 'pages/kelvo-login/login')).toEqual(['modulepreload /h5/static/js/me.A.js', 'preload style crossorigin /h5/static/css/me.A.css'])
+  })
+
+  it('fetches the entry screen\'s files for nothing after "#"', () => {
+    expect(preloads('#/')).toEqual(['modulepreload /h5/static/js/list.D.js'])
+  })
+
+  it.each([['#/pages/nowhere/nowhere'], ['#/constructor'], ['#/__proto__'], ['#/toString']])('fetches nothing for %s, which is no screen', (hash) => {
+    expect(preloads(hash, 'pages/kelvo-login/login')).toEqual([])
   })
 })
 
@@ -134,7 +179,8 @@ describe('a start page\'s script', () => {
   it('is one classic script of the syntax and built-ins the client\'s browsers have', async () => {
     for (const [file, run, data] of [
       [START_PAGE_SCRIPTS.frame, 'startFrame', START],
-      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, pictures: {}, others: [], entry: '' }],
+      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, others: [], later: 'later.js', entry: '' }],
+      [START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', { base: '/', files: [], code: {}, pictures: {}, entry: '' }],
     ] as const) {
       const code = await startPageScript(file, run, data, TARGET)
       expect(code).toMatch(/^\(function\(\)\{[\s\S]*\}\)\(\);$/)

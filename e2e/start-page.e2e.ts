@@ -29,13 +29,8 @@ test.describe('the start page', () => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/manager/manager')
     await expect(page.getByPlaceholder('可输入单号/手机号/手机号码后四位')).toBeVisible()
-    const links = await preloaded()
-    expect(links.some((f) => chunk('manager').test(f))).toBe(true)
-    // Its styles are in the start page's one style sheet.
-    expect(links.some((f) => /\.css$/.test(f))).toBe(false)
-    // The tab bar's pictures as this tab shows them.
-    expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
-    expect(links.filter((f) => /\.js$/.test(f))).toEqual([expect.stringMatching(chunk('manager'))])
+    // Its styles are in the start page's one style sheet; the pictures it shows come with its frame.
+    expect(await preloaded()).toEqual([expect.stringMatching(chunk('manager'))])
   })
 
   for (const [what, record] of [
@@ -59,27 +54,51 @@ test.describe('the start page', () => {
     })
   }
 
-  test('fetches the list of every screen\'s files for another screen', async ({ page, client }) => {
+  test('fetches for another screen the chunk of every screen\'s loader, and the list by which that screen\'s files come before the client asks', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me_route/me_route')
     await expect(page.getByText('parvex')).toBeVisible()
-    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
+    expect(await preloaded()).toEqual(expect.arrayContaining([expect.stringMatching(chunk('screen-sources'))]))
+    // The list's own link, without the crossorigin the client's links carry.
+    await expect(page.locator('head link[rel="modulepreload"]:not([crossorigin])[href*="/me_route."]')).toHaveCount(1)
   })
 
-  test('for another tab without a sign-in record, fetches that list, and lands on the sign-in screen', async ({ page, client }) => {
+  test('for a tab that is no first screen, without a sign-in record, fetches its code but not the pictures it would show, and lands on the sign-in screen', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me/me')
     await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
     await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
-    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
+    expect(await preloaded()).toEqual(expect.arrayContaining([expect.stringMatching(chunk('screen-sources'))]))
+    await expect(page.locator('head link[rel="modulepreload"]:not([crossorigin])[href*="/me."]')).toHaveCount(1)
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0)
   })
 
   test('an unknown address fetches no screen\'s code and shows the page-not-found view', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/nowhere/nowhere')
     await expect(page.getByText('页面不存在')).toBeVisible()
-    // The start page cannot tell it from a screen: it fetches the list it would need for one.
+    // The start page cannot tell it from a screen: it fetches the lists it would need for one.
     expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
+    await expect(page.locator('head script[src*="/screen-files."]')).toHaveCount(1)
+  })
+
+  test('names only files that are there', async ({ request }) => {
+    // Each list as the build writes it: a base, then the file names as an array or one text the script splits.
+    const listed = (script: string) => {
+      const found = /\{base:`([^`]+)`,files:(\[[^\]]*\]|`[^`]*`)/.exec(script)
+      if (!found) return { base: '', files: [] }
+      const [, base = '', files = ''] = found
+      const names = files.startsWith('[') ? [...files.matchAll(/`([^`]+)`/g)].map((m) => m[1] ?? '') : files.slice(1, -1).split(',')
+      return { base, files: names.map((name) => base + name) }
+    }
+    const html = await (await request.get('/h5/')).text()
+    const start = listed(html)
+    const later = `${start.base}${/later:`([^`]+)`/.exec(html)?.[1]}`
+    const named = [...start.files, ...listed(await (await request.get(later)).text()).files]
+    expect(named.length).toBeGreaterThan(100)
+    const missing: string[] = []
+    for (const file of [later, ...named]) if (!(await request.get(file)).ok()) missing.push(file)
+    expect(missing).toEqual([])
   })
 })
 

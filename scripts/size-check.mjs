@@ -1,5 +1,5 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad, startLoad } from './sizes.mjs'
+import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenListBytes, screenLoad, startLoad } from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -34,6 +34,11 @@ console.log(`${'first-screen chunk'.padEnd(28)} js ${kb(firstScreen).padStart(8)
 const entry = entryBytes(dist, manifest)
 if (entry > BUDGET.entry) problems.push(`entry bundle: ${kb(entry)} (budget ${kb(BUDGET.entry)})`)
 console.log(`${'entry bundle'.padEnd(28)} js ${kb(entry).padStart(8)}`)
+
+const screenList = screenListBytes(dist, manifest)
+if (!screenList) problems.push('no list of the other screens\' files in the build')
+if (screenList > BUDGET.screenList) problems.push(`list of the other screens' files: ${kb(screenList)} (budget ${kb(BUDGET.screenList)})`)
+console.log(`${'other screens\' files list'.padEnd(28)} js ${kb(screenList).padStart(8)}`)
 
 const startPage = gzipBytes(dist, 'index.html')
 if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)

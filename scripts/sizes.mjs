@@ -30,6 +30,11 @@ export const BUDGET = {
    * with their style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
   startPage: 7 * 1024,
+  /**
+   * The list of every screen's files but the first screens' (6.0 KB), which the start page
+   * fetches for any other address, so that screen's files come with the entry.
+   */
+  screenList: 7 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
@@ -42,8 +47,9 @@ export const MEASURED = [
 ]
 
 const HEAVY = /^(area-data|chart-kit)$/
-// The chunk's name as the build gives it (build/chunks.ts).
+// The chunk's name as the build gives it (build/chunks.ts), and the list's (build/screen-preloads.ts).
 const FIRST_SCREEN_CHUNK = 'first-screen'
+const SCREEN_LIST = /(^|\/)screen-files\.[^/]+\.js$/
 
 export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
@@ -125,6 +131,12 @@ export function ownChunks(distDir, manifest) {
       heavy: [...staticClosure(manifest, k)].some((d) => HEAVY.test(manifest[d]?.name ?? '')),
     }))
     .sort((a, b) => a.address.localeCompare(b.address))
+}
+
+/** The gzip bytes of the list of every other screen's files, or 0 when the build wrote none. */
+export function screenListBytes(distDir, manifest) {
+  const list = Object.values(manifest).find((item) => SCREEN_LIST.test(item.file))
+  return list ? gzipBytes(distDir, list.file) : 0
 }
 
 /** The entry bundle's own gzip bytes. */

@@ -13,9 +13,8 @@ type Loader = () => Promise<unknown>
 type Sources = Record<string, Loader>
 
 /**
- * The first screens (build/chunks.ts names them): their loaders come with the start, and the
- * sign-in screen's code itself (the start screen there): every start without a sign-in record
- * lands on it.
+ * The first screens (build/chunks.ts names them) have their loaders here, with the start; the
+ * sign-in screen, where every start without a sign-in record lands, its code too.
  */
 const startScreen = import.meta.glob<Component>('../pages/kelvo-login/login.vue', { import: 'default', eager: true })
 const firstSources: Sources = {
@@ -38,7 +37,7 @@ export function fetchedOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
   }
 }
 
-/** Every screen's loader. */
+/** Every screen's loader but the sign-in screen's. */
 const allSources = fetchedOnce(() => import('./screen-sources').then((m): Sources => m.SCREEN_SOURCES))
 
 function loaderKey(address: string): string {

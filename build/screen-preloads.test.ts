@@ -1,6 +1,7 @@
 import type { Rollup } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { laterPreloadMap, preloadMap, withScreenPreloads } from './screen-preloads.ts'
+import { laterPreloadMaps, preloadMap, withScreenPreloads } from './screen-preloads.ts'
+import { listFor } from './start-page/preload.ts'
 
 const ROOT = '/work/app'
 
@@ -43,7 +44,7 @@ const BUNDLE = bundleOf([
 ])
 
 describe('the start page\'s preload map', () => {
-  const map = preloadMap(BUNDLE, '/h5/', ROOT, 'static/js/screen-files.K.js', FIRST)
+  const map = preloadMap(BUNDLE, '/h5/', ROOT, ['static/js/screen-files.K.js', 'static/js/screen-files.L.js'], FIRST)
   const names = (indexes: number[] | undefined) => (indexes ?? []).map((i) => map.files[i])
 
   it('gives a first screen its own chunk, the chunks it imports beyond the entry\'s and their styles', () => {
@@ -54,9 +55,9 @@ describe('the start page\'s preload map', () => {
     expect(map.code['pages/kelvo-login/login']).toEqual([])
   })
 
-  it('gives every other address the chunk of every screen\'s loader, and the list of the other screens\' files', () => {
+  it('gives every other address the chunk of every screen\'s loader, and the lists of the other screens\' files', () => {
     expect(names(map.others)).toEqual(['js/screen-sources.F.js'])
-    expect(map.later).toBe('js/screen-files.K.js')
+    expect(map.later).toEqual(['js/screen-files.K.js', 'js/screen-files.L.js'])
     expect(Object.keys(map.code).sort()).toEqual([...FIRST].sort())
   })
 
@@ -67,23 +68,35 @@ describe('the start page\'s preload map', () => {
   })
 })
 
-describe('the list of every other screen\'s files', () => {
-  const map = laterPreloadMap(BUNDLE, '/h5/', ROOT, FIRST)
+describe('the lists of the other screens\' files', () => {
+  const all = laterPreloadMaps(BUNDLE, '/h5/', ROOT, 1, FIRST)
+  const map = all[0]!
   const names = (indexes: number[] | undefined) => (indexes ?? []).map((i) => map.files[i])
 
-  it('gives each screen that is no first screen its chunks beyond the entry\'s and their styles, a chunk of styles alone by its style sheets', () => {
+  it('give each screen that is no first screen its chunks beyond the entry\'s and their styles, a chunk of styles alone by its style sheets', () => {
     expect(Object.keys(map.code).sort()).toEqual(['pages/me/me', 'pages/notice/notice'])
     expect(names(map.code['pages/me/me'])).toEqual(['js/me.H.js', 'css/me.H.css', 'js/segments.E.js', 'css/segments.E.css', 'css/popup.I.css'])
   })
 
-  it('gives each the pictures it shows at once, a tab the tab bar\'s as it shows them', () => {
+  it('give each the pictures it shows at once, a tab the tab bar\'s as it shows them', () => {
     expect(names(map.pictures['pages/notice/notice'])).toEqual(['png/bell.J.png'])
     expect(names(map.pictures['pages/me/me'])).toEqual(['png/arrow.E.png', 'png/home.X.png', 'png/guanli.X.png', 'png/my-1.X.png'])
   })
 
-  it('keeps whole names when the files share no folder', () => {
-    const flat = laterPreloadMap(bundleOf([chunk('index.js', { entry: true }), chunk('me.js', { screen: 'pages/me/me' })]), '/h5/', ROOT, FIRST)
-    expect(flat).toMatchObject({ base: '/h5/', files: ['me.js'] })
+  it('share the screens out as the start page looks them up, each list naming only its own screens\' files', () => {
+    const many = bundleOf(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((name) => chunk(`static/js/${name}.J.js`, { screen: `pages/${name}/${name}` })))
+    const lists = laterPreloadMaps(many, '/h5/', ROOT, 3, FIRST)
+    expect(lists).toHaveLength(3)
+    for (const [i, list] of lists.entries()) {
+      for (const address of Object.keys(list.code)) expect(listFor(address, 3)).toBe(i)
+      expect(list.files.sort()).toEqual(Object.keys(list.code).map((address) => `js/${address.split('/')[1]}.J.js`).sort())
+    }
+    expect(lists.flatMap((list) => Object.keys(list.code))).toHaveLength(8)
+  })
+
+  it('keep whole names when the files share no folder', () => {
+    const flat = laterPreloadMaps(bundleOf([chunk('index.js', { entry: true }), chunk('me.js', { screen: 'pages/me/me' })]), '/h5/', ROOT, 1, FIRST)
+    expect(flat).toMatchObject([{ base: '/h5/', files: ['me.js'] }])
   })
 })
 

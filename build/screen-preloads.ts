@@ -1,19 +1,22 @@
 // The build writes into the start page what to fetch with the entry for the addressed screen:
 // a first screen's own files; for any other address, the chunk of every screen's loader
-// (src/app/screen-sources.ts) and a script of its own listing every other screen's files, which
-// fetches that screen's as soon as it arrives. A first screen's start fetches neither list.
+// (src/app/screen-sources.ts) and a script of its own listing the files of that screen and a few
+// others, which fetches that screen's as soon as it arrives. A first screen's start fetches
+// neither. The other screens are shared out among a few lists, each small enough to come fast.
 import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 import { ENTRY_ADDRESS, TABS } from '../src/app/pages.ts'
 import { FIRST_SCREENS } from './chunks.ts'
 import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import type { LaterPreloadMap } from './start-page/later-preload.ts'
-import type { PreloadMap } from './start-page/preload.ts'
+import { listFor, type PreloadMap } from './start-page/preload.ts'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/
 /** The module of every screen's loader. */
 const SCREEN_SOURCES = 'src/app/screen-sources.ts'
-/** The name of the script listing every other screen's files, before the build gives it a hash. */
+/** The name of each script listing other screens' files, before the build gives it a hash. */
 const LATER_LIST = 'screen-files.js'
+/** How many lists the other screens' files are shared out among. */
+const LATER_LISTS = 6
 
 interface Files {
   code: string[]
@@ -106,34 +109,40 @@ function filesOfSources(bundle: Rollup.OutputBundle, root: string): (file: strin
   }
 }
 
-/** What the start page's own script fetches: a first screen's code, or for any other address the chunk of every screen's loader and the list of `laterList`. */
-export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, laterList: string, firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
+/** What the start page's own script fetches: a first screen's code, or for any other address the chunk of every screen's loader and one of `laterLists`. */
+export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, laterLists: readonly string[], firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
   const filesOf = filesOfSources(bundle, root)
   const list = new FileList()
   const code: Record<string, number[]> = {}
   for (const address of firstScreens) code[address] = list.indexesOf(filesOf(`src/${address}.vue`).code)
   const others = list.indexesOf(filesOf(SCREEN_SOURCES).code)
   const folder = list.folder()
-  return { base: base + folder, files: list.files(), code, others, later: laterList.startsWith(folder) ? laterList.slice(folder.length) : laterList, entry: ENTRY_ADDRESS }
+  const later = laterLists.map((file) => (file.startsWith(folder) ? file.slice(folder.length) : file))
+  return { base: base + folder, files: list.files(), code, others, later, entry: ENTRY_ADDRESS }
 }
 
-/** Every other screen's files: its scripts and styles beyond the entry's, and what it shows at once (a tab: the tab bar's pictures as it shows them). */
-export function laterPreloadMap(bundle: Rollup.OutputBundle, base: string, root: string, firstScreens: readonly string[] = FIRST_SCREENS): LaterPreloadMap {
+/**
+ * The other screens' files, shared out among `lists` lists by `listFor`: each screen's scripts
+ * and styles beyond the entry's, and what it shows at once (a tab: the tab bar's pictures as it
+ * shows them).
+ */
+export function laterPreloadMaps(bundle: Rollup.OutputBundle, base: string, root: string, lists: number, firstScreens: readonly string[] = FIRST_SCREENS): LaterPreloadMap[] {
   const filesOf = filesOfSources(bundle, root)
-  const list = new FileList()
-  const code: Record<string, number[]> = {}
-  const pictures: Record<string, number[]> = {}
+  const maps = Array.from({ length: lists }, () => ({ list: new FileList(), code: {} as Record<string, number[]>, pictures: {} as Record<string, number[]> }))
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
     const id = chunk.facadeModuleId.split('\\').join('/')
     const address = /(?:^|\/)src\/(pages\/.+)\.vue$/.exec(id)?.[1]
     if (!address || firstScreens.includes(address)) continue
+    const map = maps[listFor(address, lists)]
+    if (!map) continue
     const own = filesOf(`src/${address}.vue`)
     const tab = TABS.findIndex((t) => t.address === address)
-    code[address] = list.indexesOf(own.code)
-    pictures[address] = list.indexesOf([...own.pictures, ...(tab >= 0 ? tabIcons(bundle, tab) : [])])
+    map.code[address] = map.list.indexesOf(own.code)
+    const shown = [...own.pictures, ...(tab >= 0 ? tabIcons(bundle, tab) : [])]
+    if (shown.length) map.pictures[address] = map.list.indexesOf(shown)
   }
-  return { base: base + list.folder(), files: list.files(), code, pictures, entry: ENTRY_ADDRESS }
+  return maps.map(({ list, code, pictures }) => ({ base: base + list.folder(), files: list.files(), code, pictures, entry: ENTRY_ADDRESS }))
 }
 
 /** The start page with the screen preloads' script at the end of its head: run before the frame, it holds back nothing. */
@@ -143,7 +152,7 @@ export function withScreenPreloads(html: string, script: string): string {
 
 export function screenPreloads(): Plugin {
   let config: ResolvedConfig | undefined
-  let laterList = ''
+  let laterLists: string[] = []
   return {
     name: 'screen-preloads',
     apply: 'build',
@@ -156,8 +165,9 @@ export function screenPreloads(): Plugin {
       order: 'pre',
       async handler(_options, bundle) {
         if (!config) return
-        const source = await startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', laterPreloadMap(bundle, config.base, config.root), config.build.target)
-        laterList = this.getFileName(this.emitFile({ type: 'asset', name: LATER_LIST, source }))
+        const { base, root, build } = config
+        const sources = await Promise.all(laterPreloadMaps(bundle, base, root, LATER_LISTS).map((map) => startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', map, build.target)))
+        laterLists = sources.map((source) => this.getFileName(this.emitFile({ type: 'asset', name: LATER_LIST, source })))
       },
     },
     transformIndexHtml: {
@@ -165,7 +175,7 @@ export function screenPreloads(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle || !config) return html
-        const map = preloadMap(ctx.bundle, config.base, config.root, laterList)
+        const map = preloadMap(ctx.bundle, config.base, config.root, laterLists)
         return withScreenPreloads(html, await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', map, config.build.target))
       },
     },

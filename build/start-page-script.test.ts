@@ -9,7 +9,7 @@ import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import { START_PAGE_BROWSERS } from './start-page/browsers.mjs'
 import type { FrameStart } from './start-page/frame.ts'
 import type { LaterPreloadMap } from './start-page/later-preload.ts'
-import type { PreloadMap } from './start-page/preload.ts'
+import { listFor, type PreloadMap } from './start-page/preload.ts'
 
 const TARGET = ['chrome64', 'safari12']
 const TABS = ['pages/index/index', 'pages/manager/manager', 'pages/me/me']
@@ -97,7 +97,7 @@ describe('the screen preloads\' script', () => {
     files: ['js/index.A.js', 'css/index.A.css', 'js/sources.D.js'],
     code: { 'pages/index/index': [0, 1], 'pages/kelvo-login/login': [] },
     others: [2],
-    later: 'js/screen-files.E.js',
+    later: ['js/screen-files.E.js', 'js/screen-files.F.js', 'js/screen-files.G.js'],
     entry: 'pages/setting/complaint_list',
   }
   let script = ''
@@ -129,8 +129,9 @@ describe('the screen preloads\' script', () => {
     ['an address the start page knows nothing of', '#/pages/nowhere/nowhere'],
     ['an address named like a property of every object', '#/constructor'],
     ['another', '#/__proto__'],
-  ])('fetches the chunk of every screen\'s loader and the list of the others\' files for %s', (_what, hash) => {
-    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', 'script async /h5/static/js/screen-files.E.js'])
+  ])('fetches the chunk of every screen\'s loader and the list that holds the files of %s', (_what, hash) => {
+    const address = hash.replace(/^#\/?/, '') || MAP.entry
+    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', `script async /h5/static/${MAP.later[listFor(address, 3)]}`])
   })
 })
 
@@ -179,7 +180,7 @@ describe('a start page\'s script', () => {
   it('is one classic script of the syntax and built-ins the client\'s browsers have', async () => {
     for (const [file, run, data] of [
       [START_PAGE_SCRIPTS.frame, 'startFrame', START],
-      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, others: [], later: 'later.js', entry: '' }],
+      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, others: [], later: ['later.js'], entry: '' }],
       [START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', { base: '/', files: [], code: {}, pictures: {}, entry: '' }],
     ] as const) {
       const code = await startPageScript(file, run, data, TARGET)

@@ -93,11 +93,13 @@ test.describe('the start page', () => {
     }
     const html = await (await request.get('/h5/')).text()
     const start = listed(html)
-    const later = `${start.base}${/later:`([^`]+)`/.exec(html)?.[1]}`
-    const named = [...start.files, ...listed(await (await request.get(later)).text()).files]
+    const lists = [.../later:\[([^\]]*)\]/.exec(html)?.[1]?.matchAll(/`([^`]+)`/g) ?? []].map((m) => `${start.base}${m[1]}`)
+    expect(lists.length).toBeGreaterThan(1)
+    const named = [...start.files]
+    for (const list of lists) named.push(...listed(await (await request.get(list)).text()).files)
     expect(named.length).toBeGreaterThan(100)
     const missing: string[] = []
-    for (const file of [later, ...named]) if (!(await request.get(file)).ok()) missing.push(file)
+    for (const file of [...lists, ...named]) if (!(await request.get(file)).ok()) missing.push(file)
     expect(missing).toEqual([])
   })
 })

@@ -26,15 +26,15 @@ export const BUDGET = {
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
   /**
-   * The start page (6.4 KB), with the first frames of the sign-in, home and management screens
+   * The start page (6.5 KB), with the first frames of the sign-in, home and management screens
    * with their style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
   startPage: 7 * 1024,
   /**
-   * The list of every screen's files but the first screens' (6.0 KB), which the start page
-   * fetches for any other address, so that screen's files come with the entry.
+   * Each list of the other screens' files (the largest 2.7 KB; the start page fetches the one
+   * holding the addressed screen's, so that screen's files come with the entry).
    */
-  screenList: 7 * 1024,
+  screenList: 3 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
@@ -133,10 +133,11 @@ export function ownChunks(distDir, manifest) {
     .sort((a, b) => a.address.localeCompare(b.address))
 }
 
-/** The gzip bytes of the list of every other screen's files, or 0 when the build wrote none. */
+/** The gzip bytes of each list of the other screens' files. */
 export function screenListBytes(distDir, manifest) {
-  const list = Object.values(manifest).find((item) => SCREEN_LIST.test(item.file))
-  return list ? gzipBytes(distDir, list.file) : 0
+  return Object.values(manifest)
+    .filter((item) => SCREEN_LIST.test(item.file))
+    .map((item) => gzipBytes(distDir, item.file))
 }
 
 /** The entry bundle's own gzip bytes. */

@@ -1,5 +1,5 @@
-// The list of every screen's files but the first screens', a script of its own that the start
-// page fetches with the entry for any other address: on arrival it fetches the addressed
+// A list of the files of a few screens that are no first screen, a script of its own that the
+// start page fetches with the entry for any of them: on arrival it fetches the addressed
 // screen's files (its pictures too when the user lands on it), without waiting for the client.
 import { splitHash } from '../../src/app/hash-address.ts'
 import { LANDING_ATTRIBUTE } from './attributes.ts'

@@ -16,7 +16,8 @@ export default defineConfig({
   // One stand-in backend with one in-memory station: the tests take turns.
   workers: 1,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  // A focused test left in by mistake would pass the run with the rest skipped.
+  forbidOnly: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -51,6 +51,8 @@ export default defineConfig({
     },
   },
   test: {
+    // A focused test left in by mistake would pass the run with the rest skipped.
+    allowOnly: false,
     projects: [
       {
         extends: true,

@@ -10,7 +10,7 @@ import { PAGES, type PageAddress } from '../src/app/pages.ts'
  * sign-in screen's). The me tab is no first screen: its widget kit would weigh on every start.
  */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
-export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.index, PAGES.manager]
+export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.home, PAGES.management]
 /**
  * The first screen whose code is in the first-screen chunk itself, imported by the entry: every
  * start without a sign-in record lands there, and importing a chunk, even one already fetched,

@@ -51,7 +51,7 @@ describe('the framed start page', () => {
       'pages/kelvo-login/login': { html: '<div>login</div>', css: '' },
     })
     expect(framed).toContain(
-      '<body>\n    <template data-frame="pages/index/index"><style>#start-frame{position:fixed;inset:0;z-index:2147483000;pointer-events:none}.a{color:red}</style><div data-address="pages/index/index">home</div></template>\n' +
+      '<body>\n    <template data-frame="pages/index/index"><style>#start-frame{position:fixed;inset:0;z-index:2147483000}.a{color:red}</style><div data-address="pages/index/index">home</div></template>\n' +
         '    <template data-frame="pages/kelvo-login/login"><style>',
     )
     expect(tags(framed).slice(3, 7)).toEqual(['body', 'template', 'div', 'template'])

@@ -12,7 +12,7 @@ import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import { FRAME_ATTRIBUTE } from './start-page/attributes.ts'
 import type { FrameStart } from './start-page/frame.ts'
 
-const FRAME_STYLE = `#${START_FRAME_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none}`
+const FRAME_STYLE = `#${START_FRAME_ID}{position:fixed;inset:0;z-index:2147483000}`
 
 /** The tabs are framed signed in, the sign-in screen signed out. */
 const SCREENS: readonly FrameScreen[] = FIRST_SCREENS.map((address) => ({ address, signedIn: address !== PAGES.login }))

@@ -70,7 +70,7 @@ describe('the frame\'s script', () => {
     const { window, written } = startPage('#/pages/index/index')
     window.eval(script)
     expect(written).toEqual([
-      '<div id="start-frame" inert aria-hidden="true"><p>pages/kelvo-login/login</p></div>' +
+      '<div id="start-frame" aria-hidden="true"><p>pages/kelvo-login/login</p></div>' +
         '<link rel="stylesheet" crossorigin href="/h5/static/css/a.css"><link rel="stylesheet" crossorigin href="/h5/static/css/b.css">',
     ])
   })

@@ -2,14 +2,16 @@
 // under the context path from an in-memory sample station.
 import { createServer } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { promisify } from 'node:util'
+import { gzip as gzipCallback } from 'node:zlib'
 import { fail } from './envelope.mjs'
 import { createState } from './station.mjs'
 
-export const CONTEXT_PATH = '/parvex-0.0.1-SNAPSHOT/'
+const CONTEXT_PATH = '/parvex-0.0.1-SNAPSHOT/'
 const FORM = 'application/x-www-form-urlencoded'
-const here = fileURLToPath(new URL('.', import.meta.url))
+const here = dirname(fileURLToPath(import.meta.url))
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,20 +24,23 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
 }
+/** What a phone's web server would send gzipped, when asked to. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg'])
+const gzipBytes = promisify(gzipCallback)
 
 /**
  * Every endpoint file under dev/endpoints exports `routes`: { method, path, handle(params, state, raw) },
  * and may export `seed(state)`, which adds its own sample data to a fresh station, and `pages`:
  * { path, handle(request, state) } for plain pages outside the client, answered with { status, headers, body }.
  */
-export async function loadRoutes() {
+async function loadRoutes() {
   const dir = join(here, 'endpoints')
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
   const routes = new Map()
   const pages = new Map()
   const seeds = []
   for (const file of files) {
-    const mod = await import(new URL(`./endpoints/${file}`, import.meta.url).href)
+    const mod = await import(pathToFileURL(join(dir, file)).href)
     for (const route of mod.routes) routes.set(route.path, route)
     for (const page of mod.pages ?? []) pages.set(page.path, page)
     if (typeof mod.seed === 'function') seeds.push(mod.seed)
@@ -46,7 +51,7 @@ export async function loadRoutes() {
 }
 
 /** The sample station with every endpoint file's own sample data. */
-export function freshState(routes) {
+function freshState(routes) {
   const state = createState()
   for (const seed of routes.seeds ?? []) seed(state)
   return state
@@ -72,7 +77,18 @@ function sendJson(res, status, body) {
   res.end(JSON.stringify(body))
 }
 
-async function serveStatic(res, distDir, urlPath) {
+/** Each built file gzipped once, again only when the file has changed. */
+const gzipped = new Map()
+
+async function gzipOf(file, info) {
+  const kept = gzipped.get(file)
+  if (kept && kept.mtimeMs === info.mtimeMs && kept.size === info.size) return kept.body
+  const body = await gzipBytes(await readFile(file), { level: 9 })
+  gzipped.set(file, { mtimeMs: info.mtimeMs, size: info.size, body })
+  return body
+}
+
+async function serveStatic(req, res, distDir, urlPath, gzip) {
   const relative = urlPath.replace(/^\/h5\/?/, '') || 'index.html'
   const root = resolve(distDir)
   const file = normalize(join(root, decodeURIComponent(relative)))
@@ -81,7 +97,14 @@ async function serveStatic(res, distDir, urlPath) {
   try {
     const info = await stat(file)
     if (!info.isFile()) return false
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = await gzipOf(file, info)
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      res.end(body)
+      return true
+    }
+    res.writeHead(200, { 'content-type': type })
     res.end(await readFile(file))
     return true
   } catch {
@@ -137,7 +160,7 @@ function servePicture(res, path) {
  * Answers one backend request the way the real backend is described: the form content
  * type on every request, the endpoint's own method, an envelope for every answer.
  */
-export async function answer(routes, state, method, endpoint, contentType, query, body, origin) {
+async function answer(routes, state, method, endpoint, contentType, query, body, origin) {
   const route = routes.get(endpoint)
   if (!route) return { status: 404, body: fail(`接口不存在: ${endpoint}`, 404) }
   if (route.method !== method) return { status: 405, body: fail(`请求方式错误: ${method}`, 405) }
@@ -152,9 +175,19 @@ export async function answer(routes, state, method, endpoint, contentType, query
   }
 }
 
-export async function startServer({ port = 8084, host = '127.0.0.1', distDir = join(here, '..', 'dist'), quiet = false } = {}) {
+/**
+ * `gzip`: the built client goes gzipped to a browser that takes it, as a phone's web server
+ * sends it. The server answers on `url`; `reset` gives a fresh station as POST /__reset does,
+ * `serveDist` serves another build from then on.
+ */
+export async function startServer({ port = 8084, host = '127.0.0.1', distDir = join(here, '..', 'dist'), quiet = false, gzip = false } = {}) {
   const routes = await loadRoutes()
   let state = freshState(routes)
+  let dist = distDir
+  const reset = () => {
+    state = freshState(routes)
+    return state
+  }
   const log = quiet ? () => {} : (line) => console.log(line)
 
   const server = createServer(async (req, res) => {
@@ -168,7 +201,7 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       return res.end()
     }
     if (url.pathname === '/__reset' && req.method === 'POST') {
-      state = freshState(routes)
+      reset()
       return sendJson(res, 200, { reset: true })
     }
     if (url.pathname.startsWith(CONTEXT_PATH)) {
@@ -196,13 +229,23 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       res.writeHead(302, { location: '/h5/' })
       return res.end()
     }
-    if (url.pathname.startsWith('/h5/') && (await serveStatic(res, distDir, url.pathname))) return
+    if (url.pathname.startsWith('/h5/') && (await serveStatic(req, res, dist, url.pathname, gzip))) return
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
     res.end('not found')
   })
 
   await new Promise((resolveListen) => server.listen(port, host, resolveListen))
-  return { server, url: `http://${host}:${port}`, state: () => state }
+  return {
+    server,
+    // Port 0 listens on a free port: the address names the one taken.
+    url: `http://${host}:${server.address().port}`,
+    state: () => state,
+    reset,
+    serveDist(dir) {
+      dist = dir
+    },
+    close: () => new Promise((done) => server.close(done)),
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -210,6 +253,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const i = process.argv.indexOf(`--${name}`)
     return i > 0 ? process.argv[i + 1] : fallback
   }
-  const { url } = await startServer({ port: Number(arg('port', process.env.PORT ?? 8084)), distDir: arg('dist', undefined) })
+  const { url } = await startServer({
+    port: Number(arg('port', process.env.PORT ?? 8084)),
+    distDir: arg('dist', undefined),
+    gzip: process.argv.includes('--gzip'),
+  })
   console.log(`stand-in backend and client on ${url}/h5/`)
 }

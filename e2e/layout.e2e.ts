@@ -248,6 +248,9 @@ test.describe('each list reaches from the top bar down to the controls under it'
         // Within a hairline: a rule may stand between the list and what borders it.
         expect(Math.abs(box.top - (bar!.y + bar!.height)), 'gap between the bar and the list').toBeLessThanOrEqual(1.5)
         expect(Math.abs(controls!.y - box.bottom), 'gap between the list and the controls').toBeLessThanOrEqual(1.5)
+        // The list scrolls inside the screen: the controls stay in the window, the page itself does not scroll.
+        expect(controls!.y + controls!.height, 'the controls within the window').toBeLessThanOrEqual(size.height)
+        expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(size.height)
       })
     }
   }

@@ -54,7 +54,29 @@ const couriers = (address: string, open: Case['open']): Case => ({
   },
 })
 
+/** A parcel record of the management tab, its waybill numbered. */
+const record = (n: number) => ({ id: n, state: 1, enter_phone: '13800001234', enter_num: `单${n}号`, take_code: `1-${n}`, notification_state: 2, enter_time: null })
+const waybill = (page: Page, n: number) => page.getByText(`单${n}号`, { exact: true })
+const waybills = (page: Page) => page.getByText(/^单\d+号$/)
+
 const CASES: Case[] = [
+  {
+    screen: 'pages/manager/manager',
+    endpoint: 'app/ashop/shop_get_ru_record',
+    // One long first page; the pages after it are empty.
+    answer: (query) => envelope(JSON.stringify({ rows: query.get('pageNumber') === '1' ? numbered(record) : [], isLastPage: false })),
+    async open(_page, client) {
+      await client.signIn()
+      await client.open('/pages/manager/manager')
+    },
+    row: waybill,
+    rows: waybills,
+    async tap(page, client, n) {
+      await this.row(page, n).click()
+      await expect.poll(() => client.address()).toBe('pages/Inventorys/Inventorys-retained')
+      expect(new URLSearchParams(page.url().split('?')[1]).get('inv_id')).toBe(String(n))
+    },
+  },
   accordion('pages/setting/complaint_list', 'app/t_village/complaintShopList', '投诉',
     (n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 1 }),
     (n) => `详情描述：描述${n}`),
@@ -141,4 +163,56 @@ test('an item opened in a long accordion is still open, and read, after it was s
   }).toPass()
   await expect(item).toContainText('已读')
   await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
+})
+
+test('the management tab asks the next page at each end, asks a refused one again, and shows every row once, in order', async ({ page, client }) => {
+  const PAGE_ROWS = 20
+  const PAGES = 5
+  const asked: number[] = []
+  let refusedOnce = false
+  await page.route('**/app/ashop/shop_get_ru_record?**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('pageNumber'))
+    asked.push(n)
+    if (n === 3 && !refusedOnce) {
+      refusedOnce = true
+      return route.fulfill({ json: { state: 1, msg: '系统繁忙' } })
+    }
+    const rows = n <= PAGES ? Array.from({ length: PAGE_ROWS }, (_, i) => record((n - 1) * PAGE_ROWS + i + 1)) : []
+    return route.fulfill(envelope(JSON.stringify({ rows, isLastPage: n >= PAGES })))
+  })
+  await client.signIn()
+  await client.open('/pages/manager/manager')
+  await expect(waybill(page, 1)).toBeVisible()
+  await page.mouse.move(187, 400)
+
+  // Each end is a new one: the list is scrolled up off its end, then down to it.
+  const box = page.locator('[data-address="pages/manager/manager"]')
+  const leftBelow = () => box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+  const last = waybill(page, PAGE_ROWS * PAGES)
+  await expect(async () => {
+    await page.mouse.wheel(0, -300)
+    await expect.poll(leftBelow, { timeout: 1000 }).toBeGreaterThan(100)
+    await page.mouse.wheel(0, 3000)
+    await expect(last).toBeInViewport({ timeout: 300 })
+  }).toPass()
+  expect(asked.slice(0, 6)).toEqual([1, 2, 3, 3, 4, 5])
+  expect(await waybills(page).count()).toBeLessThan(PAGE_ROWS * PAGES)
+
+  // Back up the list a screen at a time: the rows drawn at each stop follow each other, and together they are every row.
+  const seen = new Set<number>()
+  for (let top = await box.evaluate((el) => el.scrollTop); ; top -= 500) {
+    // Scrolled, then two frames: the scroll is handled and the rows it brings are drawn.
+    await box.evaluate(async (el, y) => {
+      el.scrollTo(0, Math.max(0, y))
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }, top)
+    await expect(async () => {
+      const shown = (await waybills(page).allTextContents()).map((text) => Number(/\d+/.exec(text)?.[0]))
+      expect(shown.length).toBeGreaterThan(0)
+      expect(shown).toEqual(shown.map((_, i) => shown[0]! + i))
+      for (const n of shown) seen.add(n)
+    }).toPass()
+    if (top <= 0) break
+  }
+  expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: PAGE_ROWS * PAGES }, (_, i) => i + 1))
 })

@@ -75,7 +75,7 @@ describe('imports run one way: pages, then components and composables, then doma
 
   it.each([
     ['app', 'components', 'src/app/navigation.ts', "import X from '@/components/ui/head-navbar.vue'"],
-    ['app', 'api', 'src/app/navigation.ts', "import { getShopInfo } from '@/api/station'"],
+    ['app', 'api', 'src/app/navigation.ts', "import { getStation } from '@/api/station'"],
     ['app', 'domain, by a relative path', 'src/app/navigation.ts', "import { textOf } from '../domain/format'"],
     ['api', 'composables', 'src/api/parcels.ts', "import { usePager } from '@/composables/use-pager'"],
     ['api', 'Vue', 'src/api/parcels.ts', "import { ref } from 'vue'"],
@@ -90,7 +90,7 @@ describe('imports run one way: pages, then components and composables, then doma
 
   it.each([
     ['a screen', 'a component and a composable', 'src/pages/me/me.ts', "import X from '@/components/ui/head-navbar.vue'\nimport { usePager } from '@/composables/use-pager'"],
-    ['a composable', 'api, domain and app', 'src/composables/use-pager.ts', "import { getShopInfo } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'"],
+    ['a composable', 'api, domain and app', 'src/composables/use-pager.ts', "import { getStation } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'"],
     ['domain', 'app', 'src/domain/format.ts', "import { textOf } from '@/app/text'"],
     ['api', 'app', 'src/api/station.ts', "import { call } from '@/app/request'"],
   ])('%s may import %s', async (_from, _to, file, lines) => {

@@ -3,9 +3,9 @@
 import { call, pageParams, tokenParam, type Outcome } from '@/app/request'
 import { isArrayOf, isUnknown, maybe, maybeFigure, record, type Checked } from '@/app/guards'
 
-/** `t_pay_order`: one recharge order. */
-export type TPayOrder = Checked<typeof isPayOrder>
-const isPayOrder = record({
+/** One recharge order. */
+export type RechargeOrder = Checked<typeof isRechargeOrder>
+const isRechargeOrder = record({
   orderNo: maybeFigure,
   /** Yuan, a number or decimal text. */
   money: maybeFigure,
@@ -17,9 +17,9 @@ const isPayOrder = record({
   order_pay_time: maybeFigure,
 })
 
-/** `t_recharges_count`: the messages used on one day. */
-export type TRechargesCount = Checked<typeof isRechargesCount>
-const isRechargesCount = record({
+/** The messages used on one day. */
+export type DailyUsage = Checked<typeof isDailyUsage>
+const isDailyUsage = record({
   /** The day, milliseconds since the epoch. */
   time: maybeFigure,
   cont: maybeFigure,
@@ -28,15 +28,15 @@ const isRechargesCount = record({
 // A page without its list (absent or null) is read as an empty page.
 
 /** One page of the recharge history. */
-export type PayHostyPage = Checked<typeof isPayHostyPage>
-const isPayHostyPage = record({ list: maybe(isArrayOf(isPayOrder)), hasNextPage: isUnknown })
+export type RechargeHistoryPage = Checked<typeof isRechargeHistoryPage>
+const isRechargeHistoryPage = record({ list: maybe(isArrayOf(isRechargeOrder)), hasNextPage: isUnknown })
 
-export type RechargesCountPage = Checked<typeof isRechargesCountPage>
-const isRechargesCountPage = record({ rows: maybe(isArrayOf(isRechargesCount)) })
+export type UsagePage = Checked<typeof isUsagePage>
+const isUsagePage = record({ rows: maybe(isArrayOf(isDailyUsage)) })
 
 /** The withdrawal answer; no screen reads its rows. */
-export type CashPage = Checked<typeof isCashPage>
-const isCashPage = record({ rows: maybe(isArrayOf(isUnknown)) })
+type WithdrawalPage = Checked<typeof isWithdrawalPage>
+const isWithdrawalPage = record({ rows: maybe(isArrayOf(isUnknown)) })
 
 const PAY_TYPE_WECHAT = 1
 const PAGE_SIZE = '11'
@@ -61,7 +61,7 @@ function webAddress(value: unknown): string | null {
 }
 
 /** GET weixin/pay/wxpayH5 (no leading slash); `data` is the payment page's address as text. */
-export async function wxpayH5(money: string): Promise<Outcome<string>> {
+export async function getPaymentAddress(money: string): Promise<Outcome<string>> {
   const outcome = await call('weixin/pay/wxpayH5', { ...tokenParam(), money, pay_type: PAY_TYPE_WECHAT }, 'GET', 'value', isUnknown)
   if (outcome.kind !== 'ok') return outcome
   const address = webAddress(outcome.data)
@@ -69,34 +69,34 @@ export async function wxpayH5(money: string): Promise<Outcome<string>> {
 }
 
 /** GET weixin/pay/orderQuery (no leading slash): the order of the recharge last started; `data` is an object. */
-export function orderQuery(): Promise<Outcome<TPayOrder>> {
-  return call('weixin/pay/orderQuery', tokenParam(), 'GET', 'value', isPayOrder)
+export function getLatestOrder(): Promise<Outcome<RechargeOrder>> {
+  return call('weixin/pay/orderQuery', tokenParam(), 'GET', 'value', isRechargeOrder)
 }
 
-export const orderPaid = (order: TPayOrder): boolean => String(order.status ?? '') === '2'
+export const orderPaid = (order: RechargeOrder): boolean => String(order.status ?? '') === '2'
 
 /** GET /weixin/pay/getPayHostyList: one page of the paid orders; `data` is a JSON text. */
-export function getPayHostyList(page: number): Promise<Outcome<PayHostyPage>> {
+export function getRechargeHistory(page: number): Promise<Outcome<RechargeHistoryPage>> {
   const params = { ...tokenParam(), status: PAID, ...pageParams(page, PAGE_SIZE) }
-  return call('/weixin/pay/getPayHostyList', params, 'GET', 'json', isPayHostyPage)
+  return call('/weixin/pay/getPayHostyList', params, 'GET', 'json', isRechargeHistoryPage)
 }
 
 /** GET /app/record/getRechargesCount, paged: the usage by day; `data` is a JSON text. */
-export function getRechargesCountPage(page: number): Promise<Outcome<RechargesCountPage>> {
+export function getUsagePage(page: number): Promise<Outcome<UsagePage>> {
   const params = { ...tokenParam(), ...pageParams(page, PAGE_SIZE) }
-  return call('/app/record/getRechargesCount', params, 'GET', 'json', isRechargesCountPage)
+  return call('/app/record/getRechargesCount', params, 'GET', 'json', isUsagePage)
 }
 
 /** GET /app/record/getRechargesCount for one day ("yyyy-MM-dd"); the first row is that day's usage. */
-export function getRechargesCountDay(time: string): Promise<Outcome<RechargesCountPage>> {
-  return call('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json', isRechargesCountPage)
+export function getDayUsage(time: string): Promise<Outcome<UsagePage>> {
+  return call('/app/record/getRechargesCount', { ...tokenParam(), time }, 'GET', 'json', isUsagePage)
 }
 
 /**
  * GET /app/record/getCashList: the withdrawal records from `time` (a day's midnight UTC in
  * ms, or "" for none picked); `data` is a JSON text with `rows`.
  */
-export function getCashList(time: number | '', pageNumber: ''): Promise<Outcome<CashPage>> {
+export function getWithdrawals(time: number | '', pageNumber: ''): Promise<Outcome<WithdrawalPage>> {
   const params = { ...tokenParam(), time, pageNumber }
-  return call('/app/record/getCashList', params, 'GET', 'json', isCashPage)
+  return call('/app/record/getCashList', params, 'GET', 'json', isWithdrawalPage)
 }

@@ -3,8 +3,8 @@ import { isArrayOf, isFigure, isText, maybeFigure, maybeText, record, type Check
 import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
-/** `t_complaint`: one complaint, naming a courier company. */
-export type TComplaint = Checked<typeof isComplaint>
+/** One complaint, naming a courier company. */
+export type Complaint = Checked<typeof isComplaint>
 const isComplaint = record({
   /** Sent back unchanged (a number stays a number) when the complaint is marked read. */
   id: isFigure,
@@ -22,11 +22,11 @@ const isComplaint = record({
 })
 
 /** GET /app/t_village/complaintShopList; `data` is an array of complaints, any other shape a refusal. */
-export function complaintShopList(): Promise<Outcome<TComplaint[]>> {
+export function listComplaints(): Promise<Outcome<Complaint[]>> {
   return call('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isArrayOf(isComplaint))
 }
 
 /** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */
-export function updateComplaintShopStatus(id: TComplaint['id']): void {
+export function markComplaintRead(id: Complaint['id']): void {
   void call('/app/t_village/updateComplaintShopStatus', { jsonStr: JSON.stringify({ id }) }, 'GET', 'none')
 }

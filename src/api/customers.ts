@@ -1,9 +1,9 @@
-// The station's customers `shop_userinofo`: pages of the list, one record, and its edit.
+// The station's customers: pages of the list, one record, and its edit.
 import { call, tokenParam, type Outcome } from '@/app/request'
 import { entriesOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-/** `shop_userinofo`: one customer of the station. */
-export type ShopUserinofo = Checked<typeof isCustomer>
+/** One customer of the station. */
+export type Customer = Checked<typeof isCustomer>
 const isCustomer = record({
   id: maybeFigure,
   name: maybeText,
@@ -16,7 +16,7 @@ const isCustomer = record({
 })
 
 export interface CustomerPage {
-  rows: ShopUserinofo[]
+  rows: Customer[]
   /** The number of all customers that match the request; absent when the answer gives none. */
   total?: number | string
 }
@@ -24,7 +24,7 @@ export interface CustomerPage {
 /** The decoded page must be an object; its `rows` and `total` are read leniently. */
 const isRawPage = record({ rows: isUnknown, total: isUnknown })
 
-async function getUserInfo(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
+async function readCustomers(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
   const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)
   if (outcome.kind !== 'ok') return outcome
   const { rows, total } = outcome.data
@@ -33,12 +33,12 @@ async function getUserInfo(params: Record<string, string>): Promise<Outcome<Cust
 
 /** GET /app/ashop/get_userInfo: one page of customers, all ("" phone) or those with one number. */
 export function getCustomerPage(phone: string, pageNumber: number): Promise<Outcome<CustomerPage>> {
-  return getUserInfo({ ...tokenParam(), phone, pageNumber: String(pageNumber) })
+  return readCustomers({ ...tokenParam(), phone, pageNumber: String(pageNumber) })
 }
 
 /** GET /app/ashop/get_userInfo with `id`: the customer is the first row; `token` as the caller reads it. */
-export async function getCustomer(id: string, token: string): Promise<Outcome<ShopUserinofo | null>> {
-  const outcome = await getUserInfo({ token, id })
+export async function getCustomer(id: string, token: string): Promise<Outcome<Customer | null>> {
+  const outcome = await readCustomers({ token, id })
   if (outcome.kind !== 'ok') return outcome
   return { kind: 'ok', data: outcome.data.rows[0] ?? null, msg: outcome.msg }
 }
@@ -52,7 +52,7 @@ export interface CustomerEdit {
 }
 
 /** PUT /app/shop_userinofo/updateUserInfo; the backend takes it without a token. */
-export function updateUserInfo(customer: CustomerEdit): Promise<Outcome<undefined>> {
+export function updateCustomer(customer: CustomerEdit): Promise<Outcome<undefined>> {
   const { id, name, phone, remarks, type } = customer
   return call('/app/shop_userinofo/updateUserInfo', { id, name, phone, remarks, type }, 'PUT', 'none')
 }

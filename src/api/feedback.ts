@@ -1,4 +1,4 @@
-// Feedback entries `t_feedback`: written by the station, never read back.
+// Feedback entries: written by the station, never read back.
 import { call, tokenParam, type Outcome } from '@/app/request'
 
 /** PUT /app/t_feedback/addFeedback; `phone` is any way to reach the sender, free text. */

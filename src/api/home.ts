@@ -2,9 +2,9 @@
 import { maybeFigure, record, type Checked, type Guard } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_shop_statistics`: the counters of one station at the time of the request. */
-export type TShopStatistics = Checked<typeof isShopStatistics>
-export const isShopStatistics = record({
+/** The counters of one station at the time of the request. */
+export type StationFigures = Checked<typeof isStationFigures>
+export const isStationFigures = record({
   /** Booked in today. */
   to_day_all_enter: maybeFigure,
   /** Handed out today. */
@@ -18,15 +18,15 @@ export const isShopStatistics = record({
 })
 
 /** A count as the backend gives it: a number or a decimal text. */
-export type Figure = TShopStatistics[keyof TShopStatistics]
+export type Figure = StationFigures[keyof StationFigures]
 
 /**
  * GET /app/ashop/selectStatistics; `data` is a JSON text, checked by `guard` (by default one
  * figures record). The stored token reads the station's own figures, a sub-station's Base64 id
  * that sub-station's.
  */
-export function selectStatistics(token?: string): Promise<Outcome<TShopStatistics>>
-export function selectStatistics<T>(token: string, guard: Guard<T>): Promise<Outcome<T>>
-export function selectStatistics<T>(token: string = tokenParam().token, guard?: Guard<T>): Promise<Outcome<T | TShopStatistics>> {
-  return call<T | TShopStatistics>('/app/ashop/selectStatistics', { token }, 'GET', 'json', guard ?? isShopStatistics)
+export function getStationFigures(token?: string): Promise<Outcome<StationFigures>>
+export function getStationFigures<T>(token: string, guard: Guard<T>): Promise<Outcome<T>>
+export function getStationFigures<T>(token: string = tokenParam().token, guard?: Guard<T>): Promise<Outcome<T | StationFigures>> {
+  return call<T | StationFigures>('/app/ashop/selectStatistics', { token }, 'GET', 'json', guard ?? isStationFigures)
 }

@@ -3,8 +3,8 @@ import { entriesOf, isFigure, isText, isUnknown, maybeFigure, record, type Check
 import { readToken } from '@/app/signin'
 import { call, type Outcome } from '@/app/request'
 
-/** `t_index`: one message to the station. */
-export type TIndex = Checked<typeof isInboxMessage>
+/** One message to the station. */
+export type InboxMessage = Checked<typeof isInboxMessage>
 const isInboxMessage = record({
   /** Sent back unchanged (a number stays a number) when the message is marked read. */
   id: isFigure,
@@ -17,12 +17,12 @@ const isInboxMessage = record({
 })
 
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */
-export async function selectIndexNoticeList(): Promise<Outcome<TIndex[]>> {
+export async function listInbox(): Promise<Outcome<InboxMessage[]>> {
   const outcome = await call('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isUnknown)
   return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data, isInboxMessage) } : outcome
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */
-export function updateIndexNoticeState(id: TIndex['id']): void {
+export function markMessageRead(id: InboxMessage['id']): void {
   void call('/app/t_index/updateIndexNoticeState', { jsonStr: JSON.stringify({ token: readToken(), id }) }, 'GET', 'none')
 }

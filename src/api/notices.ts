@@ -7,7 +7,7 @@ export type NoticeTypeCode = 1 | 2 | 3 | 4
 export type TemplateCode = 'MODEL_1' | 'MODEL_2' | 'MODEL_3' | 'MODEL_4'
 
 /** The one-parcel order; its key order and JSON types are what the backend reads. */
-export interface SendMessageOrder {
+export interface NoticeOrder {
   notice_code: NoticeTypeCode
   msg_model_code: TemplateCode
   record_id: string
@@ -16,7 +16,7 @@ export interface SendMessageOrder {
 }
 
 /** PUT /app/enter/sendMessage: the order's JSON text is the whole body. */
-export function sendMessage(order: SendMessageOrder): Promise<Outcome<undefined>> {
+export function sendNoticeOrder(order: NoticeOrder): Promise<Outcome<undefined>> {
   const body = JSON.stringify({
     notice_code: order.notice_code,
     msg_model_code: order.msg_model_code,
@@ -56,6 +56,6 @@ function bulkOrderText(order: BulkOrder): string {
 }
 
 /** PUT /app/enter/sendsMessage: the order's JSON text in the one form field `sendData`. */
-export function sendsMessage(order: BulkOrder): Promise<Outcome<undefined>> {
+export function sendBulkOrder(order: BulkOrder): Promise<Outcome<undefined>> {
   return call('/app/enter/sendsMessage', { sendData: bulkOrderText(order) }, 'PUT', 'none')
 }

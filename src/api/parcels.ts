@@ -3,11 +3,11 @@ import { isArrayOf, isFigure, isText, isUnknown, maybe, maybeFigure, maybeText, 
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
 
 /**
- * `t_enter`: one parcel booked in. Times are milliseconds since the epoch, as a number or a
+ * One parcel booked in. Times are milliseconds since the epoch, as a number or a
  * text of digits.
  */
-export type TEnter = Checked<typeof isParcel>
-const isParcel = record({
+export type ParcelRecord = Checked<typeof isParcelRecord>
+const isParcelRecord = record({
   id: maybeFigure,
   enter_num: maybeText,
   enter_phone: maybeText,
@@ -36,9 +36,9 @@ const isParcel = record({
   remark: maybeText,
 })
 
-/** `t_express_type`: a parcel type of the station, the `type_id` filter of parcel lists. */
-export type TExpressType = Checked<typeof isExpressType>
-export const isExpressType = record({ id: isFigure, type_name: isText })
+/** A parcel type of the station, the `type_id` filter of parcel lists. */
+export type ParcelType = Checked<typeof isParcelType>
+export const isParcelType = record({ id: isFigure, type_name: isText })
 
 /**
  * One page of a paged list whose rows are all `entry`; `rows` absent or null is a page that
@@ -50,7 +50,7 @@ export function isRowPage<T>(entry: Guard<T>) {
 }
 export type RowPage<T> = Checked<ReturnType<typeof isRowPage<T>>>
 
-const isParcelPage = isRowPage(isParcel)
+const isParcelPage = isRowPage(isParcelRecord)
 
 /** Filters of the record list; an absent or empty one sets no filter. */
 export interface RecordFilter {
@@ -68,21 +68,21 @@ export interface RecordFilter {
 }
 
 /** GET /app/ashop/shop_get_ru_record; `token` is the stored one unless given. */
-export function shopGetRuRecord(filter: RecordFilter, token: string = tokenParam().token): Promise<Outcome<RowPage<TEnter>>> {
+export function listRecords(filter: RecordFilter, token: string = tokenParam().token): Promise<Outcome<RowPage<ParcelRecord>>> {
   // The management tab's list names its kind ahead of the token; others send no kind.
   const params: Params = { serch_type: filter.serch_type, token, ...filter }
   return call('/app/ashop/shop_get_ru_record', params, 'GET', 'json', isParcelPage)
 }
 
 /** GET /app/ashop/getRucodeMsg: one record by its id; its `customer_type` is the notice time. */
-export function getRucodeMsg(recordId: number | string): Promise<Outcome<TEnter>> {
-  return call('/app/ashop/getRucodeMsg', { recode_id: recordId }, 'GET', 'json', isParcel)
+export function getRecord(recordId: number | string): Promise<Outcome<ParcelRecord>> {
+  return call('/app/ashop/getRucodeMsg', { recode_id: recordId }, 'GET', 'json', isParcelRecord)
 }
 
 /** GET /app/ashop/getRucodeMsgByOrderIdandShopid: the station's record of one waybill number. */
-export function getRecordByWaybill(orderId: string): Promise<Outcome<TEnter>> {
+export function getRecordByWaybill(orderId: string): Promise<Outcome<ParcelRecord>> {
   const jsonstr = JSON.stringify({ token: tokenParam().token, order_id: orderId })
-  return call('/app/ashop/getRucodeMsgByOrderIdandShopid', { jsonstr }, 'GET', 'value', isParcel)
+  return call('/app/ashop/getRucodeMsgByOrderIdandShopid', { jsonstr }, 'GET', 'value', isParcelRecord)
 }
 
 /** PUT /app/enter/updateRecordState: 2 hands out, 1 puts back in stock; the operator only where given. */

@@ -2,9 +2,9 @@
 import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_statistics_user_work`: one staff member's count for the period asked. */
-export type TStatisticsUserWork = Checked<typeof isUserWork>
-const isUserWork = record({
+/** One staff member's count for the period asked. */
+export type StaffWorkCount = Checked<typeof isStaffWorkCount>
+const isStaffWorkCount = record({
   /** The name as the hand-out operator; null or absent for some rows. */
   seleves__name: maybeText,
   /** The name as the book-in operator. */
@@ -18,6 +18,6 @@ export type RankingPeriod = 1 | 2 | 3
 export type RankingDirection = 1 | 2
 
 /** GET /app/t_statistics/selectStatisticsUserInfWork; `data` is an array as it comes. */
-export function selectStatisticsUserInfWork(thisDay: RankingPeriod, state: RankingDirection): Promise<Outcome<TStatisticsUserWork[]>> {
-  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay, state }, 'GET', 'value', isArrayOf(isUserWork))
+export function getStaffRanking(period: RankingPeriod, direction: RankingDirection): Promise<Outcome<StaffWorkCount[]>> {
+  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay: period, state: direction }, 'GET', 'value', isArrayOf(isStaffWorkCount))
 }

@@ -1,9 +1,9 @@
 // The station's send log (SMS and WeChat) and its parcel-notice lists, each with its one-entry read.
 import { isArrayOf, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
-import { call, shopIdParam, tokenParam, type Outcome } from '@/app/request'
+import { call, stationIdParam, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_record`: one SMS or WeChat notice in the send log. */
-export type TRecord = Checked<typeof isSendLogEntry>
+/** One SMS or WeChat notice in the send log. */
+export type SendLogEntry = Checked<typeof isSendLogEntry>
 const isSendLogEntry = record({
   id: maybeFigure,
   phone: maybeText,
@@ -18,7 +18,7 @@ const isSendLogEntry = record({
 const isSendLogPage = record({ rows: isArrayOf(isSendLogEntry) })
 
 /** One row of the not-notified, retained and failed lists. */
-export type TParcelNotice = Checked<typeof isParcelNotice>
+export type ParcelNotice = Checked<typeof isParcelNotice>
 const isParcelNotice = record({
   id: maybeFigure,
   phone: maybeText,
@@ -32,7 +32,7 @@ const isParcelNotice = record({
 })
 
 /** Send-log channels as the log names them (the reverse of a parcel's notice type). */
-export const SEND_LOG_CHANNEL = { sms: 2, weixin: 1 } as const
+export const SEND_LOG_CHANNEL = { sms: 2, wechat: 1 } as const
 
 export interface SendLogFilter {
   type: (typeof SEND_LOG_CHANNEL)[keyof typeof SEND_LOG_CHANNEL]
@@ -43,9 +43,9 @@ export interface SendLogFilter {
 }
 
 /** GET /app/record/getRecord: the first page of one channel of the log; the station by its plain id. */
-export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[]>> {
+export async function getSendLog(filter: SendLogFilter): Promise<Outcome<SendLogEntry[]>> {
   const params = {
-    ...shopIdParam(),
+    ...stationIdParam(),
     pageNumber: '',
     ...(filter.status === undefined ? {} : { status: filter.status }),
     time: filter.time,
@@ -57,16 +57,16 @@ export async function getRecord(filter: SendLogFilter): Promise<Outcome<TRecord[
 }
 
 /** GET /app/record/getRecordDetail: one entry as a JSON text; the backend takes the id alone. */
-export function getRecordDetail(id: string): Promise<Outcome<TRecord>> {
+export function getSendLogEntry(id: string): Promise<Outcome<SendLogEntry>> {
   return call('/app/record/getRecordDetail', { id }, 'GET', 'json', isSendLogEntry)
 }
 
-export type ParcelNoticeKind = 'notification' | 'retention' | 'failed'
+export type ParcelNoticeKind = 'notNotified' | 'retained' | 'failed'
 
 /** Each parcel-notice list and its one-entry read has a path of its own. */
 const PARCEL_NOTICE_PATHS = {
-  notification: { list: '/app/record/getNotNoticedList', detail: '/app/record/getNotNoticedDetail' },
-  retention: { list: '/app/record/getRetentionNoticeList', detail: '/app/record/getRetentionNoticeDetail' },
+  notNotified: { list: '/app/record/getNotNoticedList', detail: '/app/record/getNotNoticedDetail' },
+  retained: { list: '/app/record/getRetentionNoticeList', detail: '/app/record/getRetentionNoticeDetail' },
   failed: { list: '/app/record/getFailedNoticeList', detail: '/app/record/getFailedNoticeDetail' },
 } as const satisfies Record<ParcelNoticeKind, { list: string; detail: string }>
 
@@ -79,7 +79,7 @@ export interface ParcelNoticeFilter {
 }
 
 /** GET one parcel-notice list, first page; `data` is the array of rows. */
-export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<TParcelNotice[]>> {
+export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFilter): Promise<Outcome<ParcelNotice[]>> {
   const params = {
     ...tokenParam(),
     pageNumber: '',
@@ -91,6 +91,6 @@ export function getParcelNotices(kind: ParcelNoticeKind, filter: ParcelNoticeFil
 }
 
 /** GET one parcel-notice entry; `data` is the entry as an object. */
-export function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<TParcelNotice>> {
+export function getParcelNotice(kind: ParcelNoticeKind, id: string): Promise<Outcome<ParcelNotice>> {
   return call(PARCEL_NOTICE_PATHS[kind].detail, { ...tokenParam(), id }, 'GET', 'value', isParcelNotice)
 }

@@ -2,13 +2,13 @@
 // parcel types and sub-stations.
 import { call, tokenParam, type Outcome, type Params } from '@/app/request'
 import { entriesOf, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
-import { isExpressType, type TExpressType } from './parcels'
+import { isParcelType, type ParcelType } from './parcels'
 
-export type { TExpressType }
+export type { ParcelType }
 
-/** `t_logistics`: a courier company offered to the station. */
-export type TLogistics = Checked<typeof isLogistics>
-const isLogistics = record({
+/** A courier company offered to the station. */
+export type OfferedCourier = Checked<typeof isOfferedCourier>
+const isOfferedCourier = record({
   /** The courier company's id, sent as `logistics_id` wherever a request names one. */
   id: isFigure,
   nama: isText,
@@ -18,9 +18,9 @@ const isLogistics = record({
   checked: isUnknown,
 })
 
-/** `t_shop_logistics`: a courier company the station serves. */
-export type TShopLogistics = Checked<typeof isShopLogistics>
-const isShopLogistics = record({
+/** A courier company the station serves. */
+export type ServedCourier = Checked<typeof isServedCourier>
+const isServedCourier = record({
   id: optional(isFigure),
   logistics_id: optional(isFigure),
   logistics_name: optional(isText),
@@ -48,28 +48,28 @@ const shelfFields = {
   idstr: maybeFigure,
 }
 
-/** `t_shelf`: one shelf of the station. */
-export type TShelf = Checked<typeof isShelf>
+/** One shelf of the station. */
+export type Shelf = Checked<typeof isShelf>
 export const isShelf = record(shelfFields)
 
-/** `t_sun_node`: a sub-station, by the id of its own station record. */
-export type TSunNode = Checked<typeof isSunNode>
-export const isSunNode = record({ id: isFigure, name: maybeText })
+/** A sub-station, by the id of its own station record. */
+export type SubStation = Checked<typeof isSubStation>
+export const isSubStation = record({ id: isFigure, name: maybeText })
 
 /** GET /app/ashop/shop_get_logistics; `data` is an array as it comes. */
-export function shopGetLogistics(): Promise<Outcome<TLogistics[]>> {
-  return call('/app/ashop/shop_get_logistics', tokenParam(), 'GET', 'value', isArrayOf(isLogistics))
+export function listOfferedCouriers(): Promise<Outcome<OfferedCourier[]>> {
+  return call('/app/ashop/shop_get_logistics', tokenParam(), 'GET', 'value', isArrayOf(isOfferedCourier))
 }
 
 /** GET /app/ashop/shop_get_logistics_hei; `data` is an array as it comes. */
-export function shopGetLogisticsHei(): Promise<Outcome<TShopLogistics[]>> {
-  return call('/app/ashop/shop_get_logistics_hei', tokenParam(), 'GET', 'value', isArrayOf(isShopLogistics))
+export function listServedCouriers(): Promise<Outcome<ServedCourier[]>> {
+  return call('/app/ashop/shop_get_logistics_hei', tokenParam(), 'GET', 'value', isArrayOf(isServedCourier))
 }
 
 // ---- shelf set-up ----
 
-/** `t_shelf_group`: the preset shelves of one courier company, counted. */
-export type TShelfGroup = Checked<typeof isShelfGroup>
+/** The preset shelves of one courier company, counted. */
+export type ShelfGroup = Checked<typeof isShelfGroup>
 const isShelfGroup = record({
   /** The courier company's name, as its preset shelves were made with it. */
   logistics: isText,
@@ -84,26 +84,26 @@ async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Pr
 }
 
 /** A custom shelf as the custom-shelf list gives it. */
-export type TCustomShelf = Checked<typeof isCustomShelf>
+export type CustomShelf = Checked<typeof isCustomShelf>
 const isCustomShelf = record({ sname: shelfFields.sname, idstr: shelfFields.idstr })
 
 /** A preset shelf as the courier shelf list gives it. */
-export type TCourierShelf = Checked<typeof isCourierShelf>
-const isCourierShelf = record({ id: shelfFields.id, logistics: shelfFields.logistics, sname: shelfFields.sname })
+export type PresetShelf = Checked<typeof isPresetShelf>
+const isPresetShelf = record({ id: shelfFields.id, logistics: shelfFields.logistics, sname: shelfFields.sname })
 
 /** GET /app/ashop/getGroupByShelves: one group per courier company with preset shelves. */
-export function getGroupByShelves(): Promise<Outcome<TShelfGroup[]>> {
+export function getShelfGroups(): Promise<Outcome<ShelfGroup[]>> {
   return listOrEmpty('/app/ashop/getGroupByShelves', { ...tokenParam(), type: 2 }, isShelfGroup)
 }
 
 /** GET /app/scanning/getShelevesFromToken with `type` 1: the custom shelves (`sname`, `idstr`). */
-export function getCustomShelves(): Promise<Outcome<TCustomShelf[]>> {
+export function getCustomShelves(): Promise<Outcome<CustomShelf[]>> {
   return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), type: 1 }, isCustomShelf)
 }
 
 /** GET /app/scanning/getShelevesFromToken with `type` 2: one courier company's preset shelves. */
-export function getCourierShelves(pinpai_name: string): Promise<Outcome<TCourierShelf[]>> {
-  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name, type: 2 }, isCourierShelf)
+export function getCourierShelves(courierName: string): Promise<Outcome<PresetShelf[]>> {
+  return listOrEmpty('/app/scanning/getShelevesFromToken', { ...tokenParam(), pinpai_name: courierName, type: 2 }, isPresetShelf)
 }
 
 /** The two forms of a shelf order: preset shelves up to a total, or one custom name. */
@@ -115,50 +115,50 @@ export interface ShelfOrder {
 }
 
 /** PUT /app/aShopSetup/shop_make_sheleves */
-export function shopMakeSheleves(order: ShelfOrder): Promise<Outcome<undefined>> {
+export function makeShelves(order: ShelfOrder): Promise<Outcome<undefined>> {
   return call('/app/aShopSetup/shop_make_sheleves', { ...tokenParam(), ...order }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delAllShelves: every preset shelf of one courier company. */
-export function delAllShelves(logistics_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name }, 'PUT', 'none')
+export function deleteCourierShelves(courierName: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delAllShelves', { ...tokenParam(), logistics_name: courierName }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/delSeleves: one shelf, by a preset shelf's `id` or a custom shelf's `idstr`. */
-export function delSeleves(seleves_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id }, 'PUT', 'none')
+export function deleteShelf(shelfKey: string | number): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delSeleves', { ...tokenParam(), seleves_id: shelfKey }, 'PUT', 'none')
 }
 
 // ---- parcel types ----
 
 /** GET /app/aShopSetup/shop_get_type_custom_list: the station's own parcel types. */
-export function shopGetTypeCustomList(): Promise<Outcome<TExpressType[]>> {
-  return call('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'GET', 'json', isArrayOf(isExpressType))
+export function getCustomParcelTypes(): Promise<Outcome<ParcelType[]>> {
+  return call('/app/aShopSetup/shop_get_type_custom_list', tokenParam(), 'GET', 'json', isArrayOf(isParcelType))
 }
 
 /** PUT /app/aShopSetup/setup_shelves_type */
-export function setupShelvesType(type_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name }, 'PUT', 'none')
+export function addParcelType(name: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/setup_shelves_type', { ...tokenParam(), type_name: name }, 'PUT', 'none')
 }
 
 /** PUT /app/aShopSetup/update_shelves_culostm; the backend names the type by its key alone, no token. */
-export function updateShelvesCulostm(id: string | number, type_name: string): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/update_shelves_culostm', { id, type_name }, 'PUT', 'none')
+export function renameParcelType(id: string | number, name: string): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/update_shelves_culostm', { id, type_name: name }, 'PUT', 'none')
 }
 
-/** PUT /app/aShopSetup/delShelvesCulostm; no token. */
-export function delShelvesCulostm(selves_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/aShopSetup/delShelvesCulostm', { selves_id }, 'PUT', 'none')
+/** PUT /app/aShopSetup/delShelvesCulostm: the type's id goes as `selves_id`, with no token. */
+export function deleteParcelType(id: string | number): Promise<Outcome<undefined>> {
+  return call('/app/aShopSetup/delShelvesCulostm', { selves_id: id }, 'PUT', 'none')
 }
 
 // ---- couriers served and retention ----
 
 /** PUT /app/ashop/update_logistics: the backend flips the served flag of that courier company. */
-export function updateLogistics(logistics_id: string | number): Promise<Outcome<undefined>> {
-  return call('/app/ashop/update_logistics', { ...tokenParam(), logistics_id }, 'PUT', 'none')
+export function toggleCourier(courierId: string | number): Promise<Outcome<undefined>> {
+  return call('/app/ashop/update_logistics', { ...tokenParam(), logistics_id: courierId }, 'PUT', 'none')
 }
 
 /** GET /app/ashop/shop_update_logistics_rule: a change carried by a GET; `rule` "1" to "7". */
-export function shopUpdateLogisticsRule(logistics_id: string | number, rule: string): Promise<Outcome<undefined>> {
-  return call('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id, rule }, 'GET', 'none')
+export function setRetentionDays(courierId: string | number, days: string): Promise<Outcome<undefined>> {
+  return call('/app/ashop/shop_update_logistics_rule', { ...tokenParam(), logistics_id: courierId, rule: days }, 'GET', 'none')
 }

@@ -2,8 +2,8 @@
 import { isArrayOf, isFigure, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 import { call, tokenParam, type Outcome } from '@/app/request'
 
-/** `t_shop_staff`: a staff account of the station. */
-export type TShopStaff = Checked<typeof isStaff>
+/** A staff account of the station. */
+export type StaffAccount = Checked<typeof isStaff>
 const isStaff = record({
   id: isFigure,
   name: maybeText,
@@ -21,28 +21,28 @@ export interface StaffForm {
 }
 
 /** GET /app/ashop/get_shop_staffs; `data` is the JSON text of an array. */
-export function getShopStaffs(): Promise<Outcome<TShopStaff[]>> {
+export function listStaff(): Promise<Outcome<StaffAccount[]>> {
   return call('/app/ashop/get_shop_staffs', tokenParam(), 'GET', 'json', isArrayOf(isStaff))
 }
 
 /** GET /app/ashop/get_shop_staff; `data` is the JSON text of one record. */
-export function getShopStaff(staff_id: string): Promise<Outcome<TShopStaff>> {
-  return call('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id }, 'GET', 'json', isStaff)
+export function getStaff(staffId: string): Promise<Outcome<StaffAccount>> {
+  return call('/app/ashop/get_shop_staff', { ...tokenParam(), staff_id: staffId }, 'GET', 'json', isStaff)
 }
 
 /** PUT /app/ashop/add_shop_staff, proven by the SMS code sent to the phone. */
-export function addShopStaff(form: StaffForm & { code: string }): Promise<Outcome<undefined>> {
+export function addStaff(form: StaffForm & { code: string }): Promise<Outcome<undefined>> {
   const { name, password, phone, code } = form
   return call('/app/ashop/add_shop_staff', { ...tokenParam(), name, password, phone, code }, 'PUT', 'none')
 }
 
 /** PUT /app/ashop/update_shop_staff */
-export function updateShopStaff(id: string | number, form: StaffForm): Promise<Outcome<undefined>> {
+export function updateStaff(id: string | number, form: StaffForm): Promise<Outcome<undefined>> {
   const { name, password, phone } = form
   return call('/app/ashop/update_shop_staff', { ...tokenParam(), id, name, password, phone }, 'PUT', 'none')
 }
 
 /** PUT /app/ashop/shop_remove_staff; the backend takes the account's id alone, no token. */
-export function shopRemoveStaff(id: string | number): Promise<Outcome<undefined>> {
+export function deleteStaff(id: string | number): Promise<Outcome<undefined>> {
   return call('/app/ashop/shop_remove_staff', { id }, 'PUT', 'none')
 }

@@ -1,10 +1,10 @@
-// The station record `t_shop`: read whole, written field by field; the station's WeChat QR code.
+// The station record: read whole, written field by field; the station's WeChat QR code.
 import { call, callBare, tokenParam, type Outcome } from '@/app/request'
 import { isText, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-/** `t_shop`: the station record; every field may be absent or null in an answer. */
-export type TShop = Checked<typeof isShop>
-const isShop = record({
+/** The station record; every field may be absent or null in an answer. */
+export type StationRecord = Checked<typeof isStationRecord>
+const isStationRecord = record({
   id: maybeFigure,
   name: maybeText,
   admin_name: maybeText,
@@ -31,7 +31,7 @@ const isShop = record({
 })
 
 /** The record fields a station form sends back, each as text. */
-export type ShopField =
+export type StationRecordField =
   | 'shop_icon'
   | 'image'
   | 'name'
@@ -47,26 +47,26 @@ export type ShopField =
   | 'take_code_id'
   | 'shop_qrcode'
 
-export type ShopFields = Partial<Record<ShopField, string>>
+export type StationRecordFields = Partial<Record<StationRecordField, string>>
 
 /**
  * GET /app/ashop/getShopInfo; `token` defaults to the stored station's (a sub-station's Base64 id
  * reads that one). An answer whose `data` is no record is a refusal: the screen keeps what it shows.
  */
-export function getShopInfo(token: string = tokenParam().token): Promise<Outcome<TShop>> {
-  return call('/app/ashop/getShopInfo', { token }, 'GET', 'value', isShop)
+export function getStation(token: string = tokenParam().token): Promise<Outcome<StationRecord>> {
+  return call('/app/ashop/getShopInfo', { token }, 'GET', 'value', isStationRecord)
 }
 
 /**
  * PUT upate_shop with the fields to change, in the order given. The path is kept in the form
  * each caller uses (with or without its leading slash); the backend serves both.
  */
-export function upateShop(fields: ShopFields, path: '/app/ashop/upate_shop' | 'app/ashop/upate_shop' = '/app/ashop/upate_shop'): Promise<Outcome<undefined>> {
+export function updateStation(fields: StationRecordFields, path: '/app/ashop/upate_shop' | 'app/ashop/upate_shop' = '/app/ashop/upate_shop'): Promise<Outcome<undefined>> {
   return call(path, { ...tokenParam(), ...fields }, 'PUT', 'none')
 }
 
 /** GET app/ashop/getQRcode: the address of the station's QR picture, when the backend has one. */
-export function getQRcode(): Promise<Outcome<string>> {
+export function getQrAddress(): Promise<Outcome<string>> {
   return call('app/ashop/getQRcode', tokenParam(), 'GET', 'value', isAddress)
 }
 
@@ -77,7 +77,7 @@ const isAddress = (value: unknown): value is string => isText(value) && value !=
  * POST /wechat/makeTiceket: a WeChat QR ticket for the station, as a bare object (no envelope).
  * `shop_id` is the token text itself. An answer without a ticket is a refusal.
  */
-export async function makeTiceket(): Promise<Outcome<string>> {
+export async function makeQrTicket(): Promise<Outcome<string>> {
   const outcome = await callBare('/wechat/makeTiceket', { shop_id: tokenParam().token }, 'POST', isTicketAnswer)
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.ticket } : outcome
 }

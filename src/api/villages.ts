@@ -1,9 +1,9 @@
-// Villages the station delivers errands to `t_village`, each with its delivery price.
+// Villages the station delivers errands to, each with its delivery price.
 import { call, tokenParam, type Outcome } from '@/app/request'
 import { entriesOf, isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
-/** `t_village`: one village and its delivery price. */
-export type TVillage = Checked<typeof isVillage>
+/** One village and its delivery price. */
+export type Village = Checked<typeof isVillage>
 const isVillage = record({
   id: maybeFigure,
   village_name: maybeText,
@@ -13,14 +13,14 @@ const isVillage = record({
 const isVillageAnswer = record({ data: isArrayOf(isUnknown) })
 
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
-export async function selectVillageList(): Promise<Outcome<TVillage[]>> {
+export async function listVillages(): Promise<Outcome<Village[]>> {
   const outcome = await call('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer)
   // A list that is no array is a refusal; entries that are no village are left out.
   return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data.data, isVillage) } : outcome
 }
 
 /** PUT /app/t_village/updateVillage: a new price; the backend takes it without a token. */
-export function updateVillage(id: string, money: string): Promise<Outcome<undefined>> {
+export function setVillagePrice(id: string, money: string): Promise<Outcome<undefined>> {
   return call('/app/t_village/updateVillage', { id, money }, 'PUT', 'none')
 }
 
@@ -30,6 +30,6 @@ export function deleteVillage(id: string): Promise<Outcome<undefined>> {
 }
 
 /** PUT /app/t_village/addVillage: one or more names (comma-separated, sent as typed) at one price. */
-export function addVillage(village_name: string, money: string): Promise<Outcome<undefined>> {
-  return call('/app/t_village/addVillage', { ...tokenParam(), village_name, money }, 'PUT', 'none')
+export function addVillage(names: string, money: string): Promise<Outcome<undefined>> {
+  return call('/app/t_village/addVillage', { ...tokenParam(), village_name: names, money }, 'PUT', 'none')
 }

@@ -19,10 +19,10 @@ function mountAt(ctx: PageContext, setup: () => void, quiet = false) {
 describe('screen life cycle', () => {
   it('loads with the query, then shows, then is ready; hide, show and unload follow the stack', () => {
     const seen: string[] = []
-    const ctx = new PageContext(1, PAGES.inventorysRefund, { inv_id: '12', source: 'h5' }, true)
+    const ctx = new PageContext(1, PAGES.handedOutDetail, { inv_id: '12', source: 'h5' }, true)
     const Screen = defineComponent({
       setup() {
-        onLoad(PAGES.inventorysRefund, (q) => seen.push(`load ${q.inv_id} ${q.source}`))
+        onLoad(PAGES.handedOutDetail, (q) => seen.push(`load ${q.inv_id} ${q.source}`))
         onShow(() => seen.push('show'))
         onReady(() => seen.push('ready'))
         onHide(() => seen.push('hide'))
@@ -53,9 +53,9 @@ describe('screen life cycle', () => {
 
   it('hands a screen the query typed by its address: keys as the address bar carried them, missing ones absent', () => {
     const seen: unknown[] = []
-    const ctx = new PageContext(1, PAGES.stocksList, { type_id: '2', extra: 'x' }, true)
+    const ctx = new PageContext(1, PAGES.subStationCounterRecords, { type_id: '2', extra: 'x' }, true)
     mountAt(ctx, () =>
-      onLoad(PAGES.stocksList, (q) => {
+      onLoad(PAGES.subStationCounterRecords, (q) => {
         seen.push(q.type_id, q.wangdian_id)
         // @ts-expect-error a key the address does not take is not part of its query
         seen.push(q.extra)
@@ -65,8 +65,8 @@ describe('screen life cycle', () => {
   })
 
   it('refuses a screen that reads the query of another address', () => {
-    const ctx = new PageContext(1, PAGES.dotShow, { dot_id: '104' }, true)
-    expect(() => mountAt(ctx, () => onLoad(PAGES.dotEdit, () => undefined), true)).toThrow('query of pages/dot/dot-edit read at pages/dot/dot-show')
+    const ctx = new PageContext(1, PAGES.subStationProfile, { dot_id: '104' }, true)
+    expect(() => mountAt(ctx, () => onLoad(PAGES.subStationEdit, () => undefined), true)).toThrow('query of pages/dot/dot-edit read at pages/dot/dot-show')
   })
 
   it('runs a load without an address once, for a screen that reads no query', () => {

@@ -6,21 +6,21 @@ import { PAGES, PAGE_TABLE } from './pages'
 
 /** The screens that have no back action and register none. */
 const WITHOUT_BACK_ACTION: readonly string[] = [
-  PAGES.index,
-  PAGES.manager,
+  PAGES.home,
+  PAGES.management,
   PAGES.me,
   PAGES.login,
-  PAGES.reg,
-  PAGES.renzheng,
-  PAGES.meFenxiang,
-  PAGES.adminsStock,
-  PAGES.staffmanager,
-  PAGES.statistics,
-  PAGES.caveas,
-  PAGES.course,
-  PAGES.requests,
-  PAGES.getToken,
-  PAGES.meRoute,
+  PAGES.register,
+  PAGES.stationVerification,
+  PAGES.shareDemo,
+  PAGES.stockOverview,
+  PAGES.staffSample,
+  PAGES.courierStatistics,
+  PAGES.topBarTest,
+  PAGES.titleBarTest,
+  PAGES.paymentRouter,
+  PAGES.handOver,
+  PAGES.hostRoute,
 ]
 
 const withBackAction = PAGE_TABLE.map((row) => row.address).filter((address) => !WITHOUT_BACK_ACTION.includes(address))
@@ -55,7 +55,7 @@ describe('every back action opened alone', () => {
   })
 
   it('the top bar test screen keeps its arrow doing nothing', async () => {
-    const client = await openAlone(PAGES.caveas)
+    const client = await openAlone(PAGES.topBarTest)
     expect(await wentSomewhere(client, () => tapOn(client.screen(), '[aria-label="返回"]'))).toBe(false)
   })
 })

@@ -3,105 +3,105 @@
 /** Every page address by name, in the order of the page table; the first is the entry screen. */
 export const PAGES = {
   complaintList: 'pages/setting/complaint_list',
-  renzheng: 'pages/me/renzheng',
-  pictures: 'pages/Inventorys/pictures',
-  collapdeDetail: 'pages/setting/collapde_detail',
-  collapse: 'pages/setting/collapse',
-  qrcode: 'pages/qrcode/qrcode',
-  index: 'pages/index/index',
-  czFail: 'pages/chong_zhi/cz_fail',
-  czCg: 'pages/chong_zhi/cz_cg',
-  wcat: 'pages/chong_zhi/wcat',
-  meDelivery: 'pages/me/delivery',
-  sendNotice: 'pages/Inventorys/send-notice',
+  stationVerification: 'pages/me/renzheng',
+  pickupProof: 'pages/Inventorys/pictures',
+  tutorialVideo: 'pages/setting/collapde_detail',
+  tutorials: 'pages/setting/collapse',
+  ranking: 'pages/qrcode/qrcode',
+  home: 'pages/index/index',
+  paymentFailed: 'pages/chong_zhi/cz_fail',
+  paymentCheck: 'pages/chong_zhi/cz_cg',
+  orderSuccess: 'pages/chong_zhi/wcat',
+  villagePrices: 'pages/me/delivery',
+  parcelNoticeOrder: 'pages/Inventorys/send-notice',
   login: 'pages/kelvo-login/login',
-  reg: 'pages/kelvo-login/reg',
-  forget: 'pages/kelvo-login/forget',
-  forgetPass: 'pages/kelvo-login/forget-pass',
-  kelvoLoginMeEdit: 'pages/kelvo-login/me-edit',
-  indexSousuo: 'pages/index/index-sousuo',
-  meFenxiang: 'pages/me/me-fenxiang',
-  movesMovesList: 'pages/moves/moves-list',
-  movesDetail: 'pages/moves/moves-detail',
-  alllistList: 'pages/index/alllist_list',
+  register: 'pages/kelvo-login/reg',
+  passwordReset: 'pages/kelvo-login/forget',
+  forgottenPassword: 'pages/kelvo-login/forget-pass',
+  stationCompletion: 'pages/kelvo-login/me-edit',
+  recordSearch: 'pages/index/index-sousuo',
+  shareDemo: 'pages/me/me-fenxiang',
+  shelfMoves: 'pages/moves/moves-list',
+  parcelMoves: 'pages/moves/moves-detail',
+  shelfParcels: 'pages/index/alllist_list',
   feedback: 'pages/feedback/feedback',
-  meShow: 'pages/me/me-show',
-  meMeEdit: 'pages/me/me-edit',
-  enterMovesList: 'pages/enter/moves-list',
-  adminsStock: 'pages/manager/admins-stock',
-  messageList: 'pages/manager/message-list',
-  sendsChoice: 'pages/manager/sends-choice',
-  pickupsSetting: 'pages/enter/pickups-setting',
+  stationProfile: 'pages/me/me-show',
+  stationEdit: 'pages/me/me-edit',
+  servedCouriers: 'pages/enter/moves-list',
+  stockOverview: 'pages/manager/admins-stock',
+  inbox: 'pages/manager/message-list',
+  bulkOrder: 'pages/manager/sends-choice',
+  pickupCodeRule: 'pages/enter/pickups-setting',
   me: 'pages/me/me',
-  meStaffAdd: 'pages/me/staff-add',
-  meInfoindex: 'pages/me/infoindex',
-  detail: 'pages/me/detail',
-  indexInventorysRefund: 'pages/index/Inventorys-refund',
-  dotAdd: 'pages/dot/dot-add',
-  dotEdit: 'pages/dot/dot-edit',
-  dotShow: 'pages/dot/dot-show',
-  staffStaffAdd: 'pages/staff/staff-add',
+  villageAdd: 'pages/me/staff-add',
+  errands: 'pages/me/infoindex',
+  errandDetail: 'pages/me/detail',
+  stockCheckDetail: 'pages/index/Inventorys-refund',
+  subStationAdd: 'pages/dot/dot-add',
+  subStationEdit: 'pages/dot/dot-edit',
+  subStationProfile: 'pages/dot/dot-show',
+  staffAdd: 'pages/staff/staff-add',
   staffEdit: 'pages/staff/staff-edit',
-  staffShow: 'pages/staff/staff-show',
-  pickups: 'pages/setting/pickups',
-  settingDelivery: 'pages/setting/delivery',
-  retention: 'pages/setting/retention',
+  staffProfile: 'pages/staff/staff-show',
+  pickupCodeStyles: 'pages/setting/pickups',
+  parcelTypes: 'pages/setting/delivery',
+  retentionDays: 'pages/setting/retention',
   shelves: 'pages/setting/shelves',
   settings: 'pages/me/settings',
-  shelvesList: 'pages/setting/shelves-list',
-  infomation: 'pages/infomation/infomation',
-  infomanager: 'pages/infomanager/infomanager',
-  inventorysIndex: 'pages/index/Inventorys-index',
-  caveas: 'pages/caveas/caveas',
+  courierShelves: 'pages/setting/shelves-list',
+  rankingSample: 'pages/infomation/infomation',
+  customerEdit: 'pages/infomanager/infomanager',
+  stockCheck: 'pages/index/Inventorys-index',
+  topBarTest: 'pages/caveas/caveas',
   fundManagement: 'pages/chong_zhi/fund_management',
-  sucess: 'pages/chong_zhi/sucess',
-  rect: 'pages/chong_zhi/rect',
-  sucessHostry: 'pages/chong_zhi/sucess_hostry',
-  listMessage: 'pages/chong_zhi/list-message',
-  cashHostry: 'pages/chong_zhi/cash-hostry',
-  infoindex: 'pages/infoindex/infoindex',
-  subordinateIndex: 'pages/dot/subordinate-index',
-  staffmanager: 'pages/staffmanager/staffmanager',
-  brandman: 'pages/brandman/brandman',
-  notice: 'pages/notice/notice',
-  enterNotice: 'pages/enter/notice',
-  smsDetailWeixin: 'pages/notice/sms-detail_weixin',
-  smsDetailRecord: 'pages/notice/sms-detail_record',
-  smsRecord: 'pages/notice/sms-record',
-  smsWeixin: 'pages/notice/sms-weixin',
-  messageIndex: 'pages/notice/message-index',
-  messageSetting: 'pages/notice/message-setting',
-  messageWeixin: 'pages/notice/message-weixin',
-  messageShort: 'pages/notice/message-short',
-  messageStatistics: 'pages/notice/message-statistics',
-  messageStatisticsDetail: 'pages/notice/message-statistics-detail',
-  smsRetention: 'pages/notice/sms-retention',
-  smsDetailRetention: 'pages/notice/sms-detail-retention',
-  smsNotification: 'pages/notice/sms-notification',
-  smsDetailNotification: 'pages/notice/sms-detail-notification',
-  smsFailed: 'pages/notice/sms-failed',
-  smsDetailFailed: 'pages/notice/sms-detail-failed',
-  stockList: 'pages/manager/stock-list',
-  stockDetail: 'pages/manager/stock-detail',
-  inventorysRefund: 'pages/Inventorys/Inventorys-refund',
-  inventorysRetained: 'pages/Inventorys/Inventorys-retained',
-  infomanagerAdd: 'pages/infomanager/infomanager-add',
-  sendsNotice: 'pages/manager/sends-notice',
-  manager: 'pages/manager/manager',
-  statistics: 'pages/statistics/statistics',
-  naxtNodeManager: 'pages/naxt_node_manager/naxt_node_manager',
-  stocksList: 'pages/naxt_node_manager/stocks-list',
-  stocksSum: 'pages/naxt_node_manager/stocks-sum',
-  statisticsList: 'pages/statistics/statistics-list',
-  sendSaveMsg: 'pages/manager/send_save_msg',
-  seaveMsgNotice: 'pages/enter/seave_msg_notice',
-  sacnnerSacnner: 'pages/enter/sacnner_sacnner/sacnner_sacnner',
-  tovrelShare: 'pages/tovrel-share/tovrel-share',
-  meRoute: 'pages/me_route/me_route',
-  requests: 'pages/chong_zhi/requests/requests',
-  getToken: 'pages/index/get-token/get-token',
-  course: 'pages/course/course',
-  complaint: 'pages/complaint/complaint',
+  orderResult: 'pages/chong_zhi/sucess',
+  recharge: 'pages/chong_zhi/rect',
+  rechargeHistory: 'pages/chong_zhi/sucess_hostry',
+  messageUsage: 'pages/chong_zhi/list-message',
+  withdrawals: 'pages/chong_zhi/cash-hostry',
+  customers: 'pages/infoindex/infoindex',
+  subStations: 'pages/dot/subordinate-index',
+  staffSample: 'pages/staffmanager/staffmanager',
+  staffList: 'pages/brandman/brandman',
+  noticeHub: 'pages/notice/notice',
+  bookInNoticeChoice: 'pages/enter/notice',
+  wechatLogDetail: 'pages/notice/sms-detail_weixin',
+  smsLogDetail: 'pages/notice/sms-detail_record',
+  smsLog: 'pages/notice/sms-record',
+  wechatLog: 'pages/notice/sms-weixin',
+  templateMenu: 'pages/notice/message-index',
+  sendSettings: 'pages/notice/message-setting',
+  wechatTemplate: 'pages/notice/message-weixin',
+  smsTemplates: 'pages/notice/message-short',
+  noticeStatistics: 'pages/notice/message-statistics',
+  noticeStatisticsByDay: 'pages/notice/message-statistics-detail',
+  retainedNotices: 'pages/notice/sms-retention',
+  retainedNoticeDetail: 'pages/notice/sms-detail-retention',
+  notNotifiedNotices: 'pages/notice/sms-notification',
+  notNotifiedNoticeDetail: 'pages/notice/sms-detail-notification',
+  failedNotices: 'pages/notice/sms-failed',
+  failedNoticeDetail: 'pages/notice/sms-detail-failed',
+  stockByCourier: 'pages/manager/stock-list',
+  courierStock: 'pages/manager/stock-detail',
+  handedOutDetail: 'pages/Inventorys/Inventorys-refund',
+  parcelDetail: 'pages/Inventorys/Inventorys-retained',
+  customer: 'pages/infomanager/infomanager-add',
+  bulkOrderTemplate: 'pages/manager/sends-notice',
+  management: 'pages/manager/manager',
+  courierStatistics: 'pages/statistics/statistics',
+  subStationFigures: 'pages/naxt_node_manager/naxt_node_manager',
+  subStationCounterRecords: 'pages/naxt_node_manager/stocks-list',
+  subStationRecords: 'pages/naxt_node_manager/stocks-sum',
+  courierStatisticsByDay: 'pages/statistics/statistics-list',
+  unnotifiedParcels: 'pages/manager/send_save_msg',
+  unnotifiedNoticeChoice: 'pages/enter/seave_msg_notice',
+  scannedParcel: 'pages/enter/sacnner_sacnner/sacnner_sacnner',
+  stationQr: 'pages/tovrel-share/tovrel-share',
+  hostRoute: 'pages/me_route/me_route',
+  paymentRouter: 'pages/chong_zhi/requests/requests',
+  handOver: 'pages/index/get-token/get-token',
+  titleBarTest: 'pages/course/course',
+  feedbackTopBar: 'pages/complaint/complaint',
 } as const
 
 type PageName = keyof typeof PAGES
@@ -121,25 +121,25 @@ export interface PageRow {
 }
 
 const SETTINGS: Partial<Record<PageAddress, Partial<Omit<PageRow, 'address'>>>> = {
-  [PAGES.pictures]: { reachedFrom: PAGES.index },
-  [PAGES.forget]: { reachedFrom: PAGES.settings },
-  [PAGES.forgetPass]: { reachedFrom: PAGES.login },
-  [PAGES.adminsStock]: { titleBar: 'framework' },
-  [PAGES.detail]: { reachedFrom: PAGES.meInfoindex },
-  [PAGES.sucessHostry]: { pullDown: true },
-  [PAGES.infoindex]: { pullDown: true },
-  [PAGES.inventorysRefund]: { reachedFrom: PAGES.manager },
-  [PAGES.meRoute]: { titleBar: 'framework' },
-  [PAGES.requests]: { titleBar: 'framework' },
-  [PAGES.getToken]: { titleBar: 'framework' },
-  [PAGES.course]: { titleBar: 'framework' },
+  [PAGES.pickupProof]: { reachedFrom: PAGES.home },
+  [PAGES.passwordReset]: { reachedFrom: PAGES.settings },
+  [PAGES.forgottenPassword]: { reachedFrom: PAGES.login },
+  [PAGES.stockOverview]: { titleBar: 'framework' },
+  [PAGES.errandDetail]: { reachedFrom: PAGES.errands },
+  [PAGES.rechargeHistory]: { pullDown: true },
+  [PAGES.customers]: { pullDown: true },
+  [PAGES.handedOutDetail]: { reachedFrom: PAGES.management },
+  [PAGES.hostRoute]: { titleBar: 'framework' },
+  [PAGES.paymentRouter]: { titleBar: 'framework' },
+  [PAGES.handOver]: { titleBar: 'framework' },
+  [PAGES.titleBarTest]: { titleBar: 'framework' },
 }
 
 export const PAGE_TABLE: readonly PageRow[] = Object.values(PAGES).map((address) => ({
   address,
   titleBar: SETTINGS[address]?.titleBar ?? 'own',
   pullDown: SETTINGS[address]?.pullDown ?? false,
-  reachedFrom: SETTINGS[address]?.reachedFrom ?? PAGES.index,
+  reachedFrom: SETTINGS[address]?.reachedFrom ?? PAGES.home,
 }))
 
 /** Shown for an empty address (and for "/"). */
@@ -151,36 +151,36 @@ export const ENTRY_ADDRESS: PageAddress = PAGES.complaintList
  */
 interface PageQueries {
   // The stock overview's sample row opens the handed-out detail without a query.
-  [PAGES.inventorysRefund]: { type_id?: string; inv_id?: string; source?: string; path?: string; panku_id?: string }
-  [PAGES.inventorysRetained]: { inv_id: string; type_id?: string; source?: string; path?: string; panku_id?: string }
-  [PAGES.pictures]: { customer_id: string; enter_id: string }
-  [PAGES.sendNotice]: { notice_id: string; order_id: string }
+  [PAGES.handedOutDetail]: { type_id?: string; inv_id?: string; source?: string; path?: string; panku_id?: string }
+  [PAGES.parcelDetail]: { inv_id: string; type_id?: string; source?: string; path?: string; panku_id?: string }
+  [PAGES.pickupProof]: { customer_id: string; enter_id: string }
+  [PAGES.parcelNoticeOrder]: { notice_id: string; order_id: string }
 
-  [PAGES.shelvesList]: { pinpai_name: string }
+  [PAGES.courierShelves]: { pinpai_name: string }
   [PAGES.staffEdit]: { staff_id: string }
   /** The staff list names the account by id; the ranking by phone only. */
-  [PAGES.staffShow]: { staff_id?: string; phone?: string }
+  [PAGES.staffProfile]: { staff_id?: string; phone?: string }
 
-  [PAGES.naxtNodeManager]: { wangdian_id?: string; name?: string }
-  [PAGES.stocksSum]: { wangdian_id: string; name: string }
-  [PAGES.stocksList]: { type_id: string; wangdian_id: string }
-  [PAGES.dotShow]: { dot_id: string }
-  [PAGES.dotEdit]: { dot_id: string }
-  [PAGES.collapdeDetail]: { name: string; srcs: string }
+  [PAGES.subStationFigures]: { wangdian_id?: string; name?: string }
+  [PAGES.subStationRecords]: { wangdian_id: string; name: string }
+  [PAGES.subStationCounterRecords]: { type_id: string; wangdian_id: string }
+  [PAGES.subStationProfile]: { dot_id: string }
+  [PAGES.subStationEdit]: { dot_id: string }
+  [PAGES.tutorialVideo]: { name: string; srcs: string }
 
   /** "1" when the notice hub opened the recharge. */
-  [PAGES.rect]: { skip?: string }
+  [PAGES.recharge]: { skip?: string }
 
-  [PAGES.smsDetailRecord]: { sms_id: string }
-  [PAGES.smsDetailWeixin]: { sms_id: string }
-  [PAGES.smsDetailNotification]: { sms_id: string }
-  [PAGES.smsDetailRetention]: { sms_id: string }
-  [PAGES.smsDetailFailed]: { sms_id: string }
+  [PAGES.smsLogDetail]: { sms_id: string }
+  [PAGES.wechatLogDetail]: { sms_id: string }
+  [PAGES.notNotifiedNoticeDetail]: { sms_id: string }
+  [PAGES.retainedNoticeDetail]: { sms_id: string }
+  [PAGES.failedNoticeDetail]: { sms_id: string }
 
-  [PAGES.infomanagerAdd]: { info_id: string }
-  [PAGES.infomanager]: { info_id: string }
+  [PAGES.customer]: { info_id: string }
+  [PAGES.customerEdit]: { info_id: string }
 
-  [PAGES.sendsChoice]: {
+  [PAGES.bulkOrder]: {
     radios_id?: string
     radios_name?: string
     type_name?: string
@@ -188,14 +188,14 @@ interface PageQueries {
     send_name?: string
     send_id?: string
   }
-  [PAGES.sendsNotice]: { type_name: string; type_id: string; send_name: string; send_id: string }
+  [PAGES.bulkOrderTemplate]: { type_name: string; type_id: string; send_name: string; send_id: string }
 
-  [PAGES.alllistList]: { panku_id?: string }
-  [PAGES.sendSaveMsg]: { json?: string }
-  [PAGES.movesDetail]: { moves_id: string }
+  [PAGES.shelfParcels]: { panku_id?: string }
+  [PAGES.unnotifiedParcels]: { json?: string }
+  [PAGES.parcelMoves]: { moves_id: string }
   /** Opened by the host only, with the scanned waybill number (or none, then handed it later). */
-  [PAGES.sacnnerSacnner]: { order_id?: string }
-  [PAGES.stockList]: { type?: string }
+  [PAGES.scannedParcel]: { order_id?: string }
+  [PAGES.stockByCourier]: { type?: string }
 }
 
 type NoQuery = Record<never, string>
@@ -203,7 +203,7 @@ export type QueryOf<P extends PageAddress> = P extends keyof PageQueries ? PageQ
 /** The query argument: required where the screen's query has a required key. */
 export type QueryArg<P extends PageAddress> = NoQuery extends QueryOf<P> ? [query?: QueryOf<P>] : [query: QueryOf<P>]
 
-export type TabAddress = typeof PAGES.index | typeof PAGES.manager | typeof PAGES.me
+export type TabAddress = typeof PAGES.home | typeof PAGES.management | typeof PAGES.me
 
 export interface TabEntry {
   address: TabAddress
@@ -213,8 +213,8 @@ export interface TabEntry {
 }
 
 export const TABS: readonly TabEntry[] = [
-  { address: PAGES.index, text: '首页', icon: 'home.png', selectedIcon: 'home-1.png' },
-  { address: PAGES.manager, text: '管理', icon: 'guanli.png', selectedIcon: 'guanli-1.png' },
+  { address: PAGES.home, text: '首页', icon: 'home.png', selectedIcon: 'home-1.png' },
+  { address: PAGES.management, text: '管理', icon: 'guanli.png', selectedIcon: 'guanli-1.png' },
   { address: PAGES.me, text: '我的', icon: 'my.png', selectedIcon: 'my-1.png' },
 ]
 
@@ -233,7 +233,7 @@ export function findRow(address: string): PageRow | undefined {
 
 /** The screen a lone screen goes back to; the home tab for an address outside the table. */
 export function reachedFrom(address: string): PageAddress {
-  return findRow(address)?.reachedFrom ?? PAGES.index
+  return findRow(address)?.reachedFrom ?? PAGES.home
 }
 
 export function tabIndex(address: string): number {

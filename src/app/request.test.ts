@@ -8,10 +8,10 @@ import {
   pageParams,
   requestAddress,
   send,
-  shopIdParam,
+  stationIdParam,
 } from './request'
 import { isFigure, isPlainObject, record } from './guards'
-import { IP, REQUEST_TIMEOUT_MS } from './settings'
+import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
 
 let backend: ScriptedBackend
@@ -27,10 +27,10 @@ afterEach(() => {
 
 describe('request address', () => {
   it.each([
-    ['/app/ashop/shop_login', {}, 'GET', `${IP}/app/ashop/shop_login`],
-    ['app/ashop/upate_shop', {}, 'PUT', `${IP}app/ashop/upate_shop`],
-    ['/app/ashop/shop_login', { phone: '13800000000', password: 'a b&c' }, 'GET', `${IP}/app/ashop/shop_login?phone=13800000000&password=a+b%26c`],
-    ['/app/dot/addShop', { phone: '1' }, 'PUT', `${IP}/app/dot/addShop`],
+    ['/app/ashop/shop_login', {}, 'GET', `${BACKEND_BASE}/app/ashop/shop_login`],
+    ['app/ashop/upate_shop', {}, 'PUT', `${BACKEND_BASE}app/ashop/upate_shop`],
+    ['/app/ashop/shop_login', { phone: '13800000000', password: 'a b&c' }, 'GET', `${BACKEND_BASE}/app/ashop/shop_login?phone=13800000000&password=a+b%26c`],
+    ['/app/dot/addShop', { phone: '1' }, 'PUT', `${BACKEND_BASE}/app/dot/addShop`],
   ] as const)('%s with %o by %s goes to %s', (path, params, method, expected) => {
     expect(requestAddress(path, params, method)).toBe(expected)
   })
@@ -60,7 +60,7 @@ describe('sending', () => {
     const [get, put] = backend.requests
     expect(get?.params).toEqual({ token: 'MTAx', pageNumber: '2' })
     expect(get?.body).toBeNull()
-    expect(put?.url).toBe(`${IP}/app/a`)
+    expect(put?.url).toBe(`${BACKEND_BASE}/app/a`)
     expect(put?.body).toBe('token=MTAx&state=1')
   })
 
@@ -75,7 +75,7 @@ describe('sending', () => {
   it('asks nothing more for a GET with an empty map', async () => {
     backend.answer('/app/a', ok())
     await send('/app/a', {}, 'GET')
-    expect(backend.last('/app/a')?.url).toBe(`${IP}/app/a`)
+    expect(backend.last('/app/a')?.url).toBe(`${BACKEND_BASE}/app/a`)
   })
 })
 
@@ -195,9 +195,9 @@ describe('token forms', () => {
   })
 
   it('reads shop_id from the token stored at the time of the call', () => {
-    expect(shopIdParam()).toEqual({ shop_id: '' })
+    expect(stationIdParam()).toEqual({ shop_id: '' })
     saveUserData({ token: encodeStationId(2024) })
-    expect(shopIdParam()).toEqual({ shop_id: '2024' })
+    expect(stationIdParam()).toEqual({ shop_id: '2024' })
   })
 
   it('sends page numbers and sizes as decimal text', () => {

@@ -1,6 +1,6 @@
-// The one way to the backend: IP + path, form content type, an answer envelope back.
+// The one way to the backend: the base address + path, form content type, an answer envelope back.
 // Screens use the typed `call` through the API modules (src/api/).
-import { IP, REQUEST_TIMEOUT_MS } from './settings'
+import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, type Guard } from './guards'
 import { readToken } from './signin'
 import { trackRequest } from './start-marks'
@@ -37,7 +37,7 @@ function encodeParams(params: Params): string {
 
 /** Plain concatenation: a path with a leading "/" keeps the doubled slash. */
 export function requestAddress(path: string, params: Params | string, method: Method): string {
-  const address = IP + path
+  const address = BACKEND_BASE + path
   if (method !== 'GET' || typeof params === 'string') return address
   const query = encodeParams(params)
   return query ? `${address}?${query}` : address
@@ -188,7 +188,7 @@ export function decodeStationToken(token: string): string {
   }
 }
 
-export function shopIdParam(): { shop_id: string } {
+export function stationIdParam(): { shop_id: string } {
   return { shop_id: decodeStationToken(readToken()) }
 }
 

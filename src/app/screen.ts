@@ -19,10 +19,10 @@ export function useHostFunctions(functions: HostFunctions): void {
  * The screen's back action: registered as `to_return` for the host and run by the arrow of
  * its top bar (`head-navbar`), so both do the same. Returns it for a control of the screen's own.
  */
-export function useBackAction(to_return: () => void): () => void {
-  usePage().backAction = to_return
-  registerHostFunctions({ to_return })
-  return to_return
+export function useBackAction(goBack: () => void): () => void {
+  usePage().backAction = goBack
+  registerHostFunctions({ to_return: goBack })
+  return goBack
 }
 
 /**

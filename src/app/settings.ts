@@ -10,7 +10,7 @@ function backendBase(): string {
 }
 
 /** Backend base address; endpoint paths are appended to it unchanged. */
-export const IP: string = backendBase()
+export const BACKEND_BASE: string = backendBase()
 
 export const REQUEST_TIMEOUT_MS = 60000
 export const LAZY_DELAY_MS = 200
@@ -23,7 +23,7 @@ export const DEFAULT_TITLE = 'parvex'
 export const PAUSE = { short: 1000, medium: 1500, long: 2000 } as const
 
 /** The one tutorial video every help topic plays: an MPEG-4 file on the backend's web server. */
-export const HELP_VIDEO_URL: string = new URL('/media/help-video.mp4', IP).href
+export const HELP_VIDEO_URL: string = new URL('/media/help-video.mp4', BACKEND_BASE).href
 
 /** WeChat's QR display service (scheme and host); the station's QR picture lives under it. */
 export const QR_DISPLAY_BASE = 'https://mp.weixin.qq.com'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { handOver, readOperatorId, readToken, readUserData, saveUserData, startup, takeStartupCopies } from './signin'
+import { handOver, readOperatorId, readToken, readUserData, saveUserData, startupCopies, takeStartupCopies } from './signin'
 import { clearAll, getItem, removeItem, setItem } from './store'
 
 describe('the key-value store', () => {
@@ -44,11 +44,11 @@ describe('start-up copies', () => {
     saveUserData({ token: 'MTAx', uid: 5, role: 1 })
     takeStartupCopies()
     saveUserData({ token: 'MTAy', uid: 6, role: 2 })
-    expect(startup()).toMatchObject({ token: 'MTAx', operation_id: '5', role: '1' })
+    expect(startupCopies()).toMatchObject({ token: 'MTAx', operatorId: '5', role: '1' })
     expect(readToken()).toBe('MTAy')
   })
 
   it('are empty on a first start', () => {
-    expect(takeStartupCopies()).toEqual({ user_data: null, token: '', operation_id: '', role: '' })
+    expect(takeStartupCopies()).toEqual({ record: null, token: '', operatorId: '', role: '' })
   })
 })

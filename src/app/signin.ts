@@ -43,25 +43,26 @@ export function handOver(text: unknown): boolean {
 
 /** Copies taken once at start-up and never refreshed while the client runs. */
 export interface StartupCopies {
-  user_data: UserData | null
+  record: UserData | null
   token: string
-  operation_id: string
+  /** The record's `uid`. */
+  operatorId: string
   role: string
 }
 
-let copies: StartupCopies = { user_data: null, token: '', operation_id: '', role: '' }
+let copies: StartupCopies = { record: null, token: '', operatorId: '', role: '' }
 
 export function takeStartupCopies(): StartupCopies {
   const record = readUserData()
   copies = Object.freeze({
-    user_data: record,
+    record,
     token: textOf(record?.token),
-    operation_id: textOf(record?.uid),
+    operatorId: textOf(record?.uid),
     role: textOf(record?.role),
   })
   return copies
 }
 
-export function startup(): StartupCopies {
+export function startupCopies(): StartupCopies {
   return copies
 }

@@ -95,9 +95,9 @@ describe('the stand-in host at a dead end', () => {
 
   it.each([
     { road: 'an earlier entry of the history', history: { length: 3, moves: true }, steps: 1, top: 'pages/feedback/feedback' },
-    { road: 'no history before the client', history: { length: 1, moves: false }, steps: 0, top: PAGES.index },
-    { road: 'a history that cannot go back', history: { length: 4, moves: false }, steps: 1, top: PAGES.index },
-    { road: 'a page outside the client', history: { length: 5, referrer: 'http://127.0.0.1:8084/pay/wxpay', moves: true }, steps: 0, top: PAGES.index },
+    { road: 'no history before the client', history: { length: 1, moves: false }, steps: 0, top: PAGES.home },
+    { road: 'a history that cannot go back', history: { length: 4, moves: false }, steps: 1, top: PAGES.home },
+    { road: 'a page outside the client', history: { length: 5, referrer: 'http://127.0.0.1:8084/pay/wxpay', moves: true }, steps: 0, top: PAGES.home },
   ])('with nothing beneath and $road, it steps back $steps time(s) and then shows $top', async ({ history, steps, top }) => {
     const { client, historyBack } = await alone(history)
     expect(historyBack).toHaveBeenCalledTimes(steps)
@@ -116,14 +116,14 @@ describe('the stand-in host after a sign-in', () => {
     host.nativeLoginSuccess()
     await client.settle()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(window.location.hash).toBe(`#/${PAGES.index}`)
+    expect(window.location.hash).toBe(`#/${PAGES.home}`)
   })
 
   it.each([
-    { road: 'a tab with a record stored since a start signed out', start: undefined, stored: SAMPLE_USER, to: PAGES.index, fresh: true },
+    { road: 'a tab with a record stored since a start signed out', start: undefined, stored: SAMPLE_USER, to: PAGES.home, fresh: true },
     { road: 'a tab with a record whose operator changed', start: SAMPLE_USER, stored: { ...SAMPLE_USER, uid: 8 }, to: PAGES.me, fresh: true },
-    { road: 'a tab with the record of start-up', start: SAMPLE_USER, stored: { ...SAMPLE_USER }, to: PAGES.index, fresh: false },
-    { road: 'a tab with no record at all', start: undefined, stored: null, to: PAGES.manager, fresh: false },
+    { road: 'a tab with the record of start-up', start: SAMPLE_USER, stored: { ...SAMPLE_USER }, to: PAGES.home, fresh: false },
+    { road: 'a tab with no record at all', start: undefined, stored: null, to: PAGES.management, fresh: false },
     { road: 'a screen that is no tab', start: undefined, stored: SAMPLE_USER, to: PAGES.feedback, fresh: false },
   ])('reaching $road opens it as a new page: $fresh', async ({ start, stored, to, fresh }) => {
     const client = await mountClient('/pages/kelvo-login/me-edit', { user: start, noHost: true })

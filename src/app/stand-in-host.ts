@@ -5,7 +5,7 @@ import { watch } from 'vue'
 import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from './bridge'
 import { back, relaunch, settled, stackAddresses, topPage } from './navigation'
 import { PAGES, isTab } from './pages'
-import { readOperatorId, readRole, readToken, readUserData, startup, type UserData } from './signin'
+import { readOperatorId, readRole, readToken, readUserData, startupCopies, type UserData } from './signin'
 import { countSignOut, PANEL_PX } from './stand-in-start'
 import { toast } from './toast'
 
@@ -57,8 +57,8 @@ function loadAfresh(address: string): void {
 /** Whether a record stored since start-up differs from the copies the screens were given then. */
 function copiesStale(): boolean {
   if (!readUserData()) return false
-  const copies = startup()
-  return readToken() !== copies.token || readOperatorId() !== copies.operation_id || readRole() !== copies.role
+  const copies = startupCopies()
+  return readToken() !== copies.token || readOperatorId() !== copies.operatorId || readRole() !== copies.role
 }
 
 /** Whether this page load came from a page that is not the client (the stand-in payment page, say). */
@@ -74,7 +74,7 @@ function enteredFromOutside(): boolean {
 
 /** With no screen beneath, a browser steps back in its history, or shows the home tab when it cannot. */
 function stepBackOrHome(): void {
-  const home = () => relaunch(`/${PAGES.index}`)
+  const home = () => relaunch(`/${PAGES.home}`)
   if (window.history.length <= 1 || enteredFromOutside()) return home()
   let moved = false
   const mark = () => {
@@ -111,7 +111,7 @@ export function installStandInHost(): void {
       else stepBackOrHome()
     },
     // The host opens its home in a new page after a sign-in, and its sign-in after leaving.
-    nativeLoginSuccess: () => loadAfresh(PAGES.index),
+    nativeLoginSuccess: () => loadAfresh(PAGES.home),
     // The app closes its signed-in page: nothing before the sign-out is reached again by going back.
     onExist: () => {
       relaunch(`/${PAGES.login}`)

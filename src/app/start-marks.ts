@@ -1,7 +1,9 @@
 // Moments of the first screen a user waits for, as performance marks the start-up bench reads back:
 // `frame` its layout painted, `interactive` its controls live (both once it is mounted and painted),
 // `data` its first answers painted (no request left in flight at a frame). The start page's frame
-// of the screen gives way in the same frame that first paints the screen itself.
+// of the screen gives way in the same frame that first paints the screen itself, and hands it what
+// the user has done on it.
+import { takeOverStartFrame } from './frame-input'
 import { FRAME_MARK, START_FRAME_ID } from './start-frame'
 
 let shown = false
@@ -57,6 +59,7 @@ export function screenMounted(address: string, onTop: () => boolean): void {
       if (shown || !onTop()) return false
       shown = true
       firstAddress = address
+      takeOverStartFrame(address, onTop)
       startFrameGone()
       return true
     },

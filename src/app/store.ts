@@ -4,7 +4,7 @@ export const STORED_KEYS = {
   userData: 'user_data',
   source: 'source',
   path: 'path',
-  movesToken: 'moves_token',
+  shelfMoveToken: 'moves_token',
   ticket: 'ticket',
 } as const
 

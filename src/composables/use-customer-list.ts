@@ -1,24 +1,23 @@
-// The customer list as the customer and errand lists show it: loaded after the hand-over,
-// appended page by page, filtered by an 11-digit phone number once one is committed.
+// The customer list as the customer and errand screens show it: started by the screen once the
+// host has handed over the sign-in, appended page by page, filtered by an 11-digit phone number
+// once one is committed.
 import { ref } from 'vue'
-import { getCustomerPage, type ShopUserinofo } from '@/api/customers'
-import { host } from '@/app/bridge'
+import { getCustomerPage, type Customer } from '@/api/customers'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/app/lifecycle'
-import { handOverThen, useBackAction, useHostFunctions } from '@/app/screen'
 import { isPhone } from '@/domain/phone'
 import { usePager } from './use-pager'
 
 export function useCustomerList() {
-  const ctx = usePage()
+  const pageContext = usePage()
   const total = ref<number | string | undefined>(undefined)
-  const phone = ref('')
-  /** The search box's text as typed; only `changes` makes it the filter. */
-  const input_data = ref('')
-  let handedOver = false
+  const phoneFilter = ref('')
+  /** The search box's text as typed; only `commitSearch` makes it the filter. */
+  const searchText = ref('')
+  let started = false
 
   // Answers to a list that was started over are dropped, so no row of another filter slips in.
-  const pager = usePager((pageNumber) => getCustomerPage(phone.value, pageNumber), {
-    rows: (data): ShopUserinofo[] => data.rows,
+  const pager = usePager((pageNumber) => getCustomerPage(phoneFilter.value, pageNumber), {
+    rows: (data): Customer[] => data.rows,
     emptyOnReset: true,
     // The page number has risen with the request: a page that did not arrive is not asked again.
     failedPage: 'next',
@@ -27,30 +26,29 @@ export function useCustomerList() {
     },
   })
 
-  /** No last-page test: each reach of the end asks the next page. */
-  function lower(): void {
-    if (handedOver) pager.next()
-  }
-
-  /** A committed search: only a whole mobile number sets the filter; anything else changes nothing. */
-  function changes(): void {
-    if (!isPhone(input_data.value)) return
-    phone.value = input_data.value
+  /** Page 1 afresh; before the first start neither the list's end nor a pull-down asks anything. */
+  function start(): void {
+    started = true
     pager.reset()
   }
 
-  useBackAction(() => host.nativeBack())
-  useHostFunctions({
-    get_token: handOverThen(() => {
-      handedOver = true
-      pager.reset()
-    }),
-  })
-  onReachBottom(lower)
+  /** No last-page test: each reach of the end asks the next page. */
+  function nextPage(): void {
+    if (started) pager.next()
+  }
+
+  /** A committed search: only a whole mobile number sets the filter; anything else changes nothing. */
+  function commitSearch(): void {
+    if (!isPhone(searchText.value)) return
+    phoneFilter.value = searchText.value
+    pager.reset()
+  }
+
+  onReachBottom(nextPage)
   onPullDownRefresh(() => {
-    stopPullDownRefresh(ctx)
-    if (handedOver) pager.reset()
+    stopPullDownRefresh(pageContext)
+    if (started) pager.reset()
   })
 
-  return { info_list: pager.rows, total, input_data, changes }
+  return { rows: pager.rows, total, searchText, commitSearch, start }
 }

@@ -67,7 +67,7 @@ describe('the pager', () => {
     expect(calls[2]!.page).toBe(3)
     await calls[2]!.answer(okPage(['d']))
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['a', 'b', 'c', 'd'])
-    expect(pager().page.value).toBe(4)
+    expect(pager().nextPage.value).toBe(4)
     expect(pager().state.value).toBe('idle')
   })
 
@@ -84,7 +84,7 @@ describe('the pager', () => {
     await calls[2]!.answer(okPage(['fresh']))
     expect(pager().rows.value).toEqual(['fresh'])
     expect(ctx.pulling.value).toBe(false)
-    expect(pager().page.value).toBe(2)
+    expect(pager().nextPage.value).toBe(2)
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('the pager', () => {
     ctx.emit(onPage === 1 ? 'pullDown' : 'reachBottom')
     await last().answer(okPage(rows as string[] | undefined))
     expect(pager().rows.value).toEqual(expected)
-    expect(pager().page.value).toBe(onPage + 1)
+    expect(pager().nextPage.value).toBe(onPage + 1)
   })
 
   it('has no end of list by default: each end asks for the page after', async () => {
@@ -132,7 +132,7 @@ describe('the pager', () => {
     await calls[2]!.answer(okPage(['fresh']))
     await calls[1]!.answer(okPage(['late']))
     expect(pager().rows.value).toEqual(['fresh'])
-    expect(pager().page.value).toBe(2)
+    expect(pager().nextPage.value).toBe(2)
     ctx.emit('reachBottom')
     expect(calls[3]!.page).toBe(2)
   })

@@ -37,7 +37,7 @@ export interface Pager<T> {
   rows: Ref<T[]>
   state: Readonly<Ref<PagerState>>
   /** The number of the next page to ask for. */
-  page: Readonly<Ref<number>>
+  nextPage: Readonly<Ref<number>>
   /** Starts a new list at page 1; answers to requests made before are dropped. */
   reset(): void
   /** The end of the list was reached: asks the next page unless one is on its way or the list has ended. */
@@ -48,17 +48,17 @@ const nothing = (): void => undefined
 
 export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>, options: PagerOptions<D, T>): Pager<T> {
   const { failedPage, lostIsEmpty, emptyOnReset, emptyPageEnds, noMoreAfter, onPage = nothing } = options
-  const ctx = usePage()
+  const pageContext = usePage()
   // Rows are replaced page by page, never changed in place: no reactivity inside them.
   const rows = shallowRef<T[]>([])
   const state = ref<PagerState>('idle')
-  const page = ref(1)
+  const nextPage = ref(1)
   const latest = latestOnly()
 
   // A page taken, or a lost one counted as empty (it has no answer to hand on).
   function take(asked: number, found: readonly T[], data?: D): void {
     rows.value = asked === 1 ? [...found] : [...rows.value, ...found]
-    page.value = asked + 1
+    nextPage.value = asked + 1
     state.value = emptyPageEnds && !found.length ? 'done' : 'idle'
     if (data === undefined) return
     onPage(data)
@@ -68,11 +68,11 @@ export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>,
   async function load(asked: number): Promise<void> {
     state.value = 'loading'
     const outcome = await latest.track(fetchPage(asked))
-    stopPullDownRefresh(ctx)
+    stopPullDownRefresh(pageContext)
     if (outcome.kind === 'lost' && lostIsEmpty) take(asked, [])
     else if (succeeded(outcome)) take(asked, options.rows(outcome.data) || [], outcome.data)
     else {
-      page.value = failedPage === 'next' ? asked + 1 : asked
+      nextPage.value = failedPage === 'next' ? asked + 1 : asked
       state.value = 'failed'
     }
   }
@@ -80,12 +80,12 @@ export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>,
   function reset(): void {
     latest.drop()
     if (emptyOnReset) rows.value = []
-    page.value = 1
+    nextPage.value = 1
     void load(1)
   }
 
   function next(): void {
-    if (state.value !== 'loading' && state.value !== 'done') void load(page.value)
+    if (state.value !== 'loading' && state.value !== 'done') void load(nextPage.value)
   }
 
   if (options.screenHooks) {
@@ -94,5 +94,5 @@ export function usePager<D, T>(fetchPage: (page: number) => Promise<Outcome<D>>,
     onReachBottom(next)
   }
 
-  return { rows, state, page, reset, next }
+  return { rows, state, nextPage, reset, next }
 }

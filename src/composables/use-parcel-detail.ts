@@ -9,7 +9,7 @@ import { PAUSE } from '@/app/settings'
 import { readOperatorId } from '@/app/signin'
 import { useTimers } from '@/app/timers'
 import { successToast } from '@/app/toast'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { daysInStore, detailNoticeCaption, timeMs, withinUndoWindow } from '@/domain/parcel-record'
 import { textOf } from '@/app/text'
 
@@ -23,14 +23,14 @@ type UndoRule = 'untilFullDay' | 'within24Hours' | 'always'
 
 export interface ParcelDetailOptions {
   /** Reads the record that the key names (a record id or a waybill number). */
-  read(key: string): Promise<Outcome<TEnter>>
+  read(key: string): Promise<Outcome<ParcelRecord>>
   undo: UndoRule
   /** Whether a state change names the signed-in operator. */
   sendsOperator: boolean
   /** The step that follows a successful state change, after the pause. */
   afterChange(): void
   /** Runs for each record received. */
-  onRecord?(record: TEnter): void
+  onRecord?(record: ParcelRecord): void
 }
 
 function canUndo(rule: UndoRule, outTime: unknown, now: number = Date.now()): boolean {
@@ -66,26 +66,26 @@ export function useParcelDetail(options: ParcelDetailOptions) {
 
   /** The record id or waybill number to read; "" until one is named. */
   const key = ref('')
-  const detail_info = ref<TEnter | null>(null)
+  const record = ref<ParcelRecord | null>(null)
   const undoable = ref(false)
   const days = ref(0)
 
-  const noticeCaption = computed(() => (detail_info.value ? detailNoticeCaption(detail_info.value.notification_state) : ''))
+  const noticeCaption = computed(() => (record.value ? detailNoticeCaption(record.value.notification_state) : ''))
   /** The "x" count after the pickup code, while `num` is set. */
   const count = computed(() => {
-    const num = detail_info.value?.num
+    const num = record.value?.num
     return num === null || num === undefined ? '' : `x${textOf(num)}`
   })
 
-  function receive(record: TEnter): void {
+  function receive(received: ParcelRecord): void {
     const now = Date.now()
-    detail_info.value = record
-    days.value = daysInStore(record.enter_time, now) ?? 0
-    undoable.value = canUndo(options.undo, record.out_time, now)
-    options.onRecord?.(record)
+    record.value = received
+    days.value = daysInStore(received.enter_time, now) ?? 0
+    undoable.value = canUndo(options.undo, received.out_time, now)
+    options.onRecord?.(received)
   }
 
-  async function get_detail_inventory(): Promise<void> {
+  async function reload(): Promise<void> {
     if (!key.value) return
     const outcome = await latest.track(options.read(key.value))
     if (succeeded(outcome)) receive(outcome.data)
@@ -95,11 +95,12 @@ export function useParcelDetail(options: ParcelDetailOptions) {
   function show(next: unknown): void {
     key.value = textOf(next)
     latest.drop()
-    void get_detail_inventory()
+    void reload()
   }
 
-  async function out_cancellation_warehousing(next: 1 | 2): Promise<void> {
-    const id = detail_info.value?.id
+  /** Hands the parcel out (2) or takes a hand-out or return back into stock (1). */
+  async function changeState(next: 1 | 2): Promise<void> {
+    const id = record.value?.id
     if (id === undefined || id === null) return
     const outcome = await updateRecordState(id, next, options.sendsOperator ? readOperatorId() : undefined)
     if (succeeded(outcome)) {
@@ -108,5 +109,5 @@ export function useParcelDetail(options: ParcelDetailOptions) {
     }
   }
 
-  return { key, detail_info, undoable, days, noticeCaption, count, timers, get_detail_inventory, show, out_cancellation_warehousing }
+  return { key, record, undoable, days, noticeCaption, count, timers, reload, show, changeState }
 }

@@ -7,45 +7,46 @@ import { READ_LABEL, isMarkable, prepare, type Prepared } from '@/domain/read-fl
 
 interface ReadListOptions<E> {
   /** The field that holds the entry's read flag. */
-  flag: keyof E
+  readFlag: keyof E
   load: () => Promise<Outcome<E[]>>
-  /** Sends the mark; its answer is not read. */
-  markRead: (entry: Prepared<E>) => void
+  /** Tells the backend the entry was read; its answer is not read. */
+  sendRead: (entry: Prepared<E>) => void
 }
 
 export interface ReadList<E> {
-  accordion: Ref<Prepared<E>[]>
-  emptydatas: Ref<number>
+  entries: Ref<Prepared<E>[]>
+  /** True once an answer has come, so no empty view shows before. */
+  answered: Ref<boolean>
   opened: Ref<number | string>
   /** The accordion's own change of the open item. */
   setOpened: (name: number | string) => void
-  get_complaint: () => Promise<void>
-  changeType: (entry: Prepared<E>) => void
+  load: () => Promise<void>
+  /** An entry was opened: an unread one is marked read. */
+  markRead: (entry: Prepared<E>) => void
 }
 
 export function useReadList<E extends { id: number | string; time?: unknown }>(options: ReadListOptions<E>): ReadList<E> {
-  const accordion = ref([]) as Ref<Prepared<E>[]>
-  /** Entries of the last answer; 1 until an answer says there is nothing, so no empty view shows before. */
-  const emptydatas = ref(1)
+  const entries = ref([]) as Ref<Prepared<E>[]>
+  const answered = ref(false)
   /** The open item of the accordion; none at first. */
   const opened = ref<number | string>('')
 
-  async function get_complaint(): Promise<void> {
+  async function load(): Promise<void> {
     const outcome = await options.load()
     if (!succeeded(outcome)) return
     // A fresh list opens nothing: an entry must be opened by the user to be marked.
     opened.value = ''
-    accordion.value = outcome.data.map((entry) => prepare(entry, options.flag))
-    emptydatas.value = outcome.data.length
+    entries.value = outcome.data.map((entry) => prepare(entry, options.readFlag))
+    answered.value = true
   }
 
-  function changeType(entry: Prepared<E>): void {
-    const flag = options.flag
+  function markRead(entry: Prepared<E>): void {
+    const flag = options.readFlag
     if (!isMarkable(entry[flag])) return
-    options.markRead(entry)
-    const target = accordion.value.find((row) => row.id === entry.id)
+    options.sendRead(entry)
+    const target = entries.value.find((row) => row.id === entry.id)
     if (!target || !isMarkable(target[flag])) return
-    target.title1 = READ_LABEL
+    target.readLabel = READ_LABEL
     ;(target as Record<keyof E, unknown>)[flag] = '1'
   }
 
@@ -53,5 +54,5 @@ export function useReadList<E extends { id: number | string; time?: unknown }>(o
     opened.value = name
   }
 
-  return { accordion, emptydatas, opened, setOpened, get_complaint, changeType }
+  return { entries, answered, opened, setOpened, load, markRead }
 }

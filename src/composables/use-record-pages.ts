@@ -1,9 +1,9 @@
 // Parcel records by a filter, paged by scrolling: each new list starts empty, later pages are appended.
 import { ref, type Ref } from 'vue'
-import { shopGetRuRecord, type RecordFilter, type TEnter } from '@/api/parcels'
+import { listRecords, type RecordFilter, type ParcelRecord } from '@/api/parcels'
 import { usePager, type Pager } from './use-pager'
 
-interface RecordPages extends Pager<TEnter> {
+interface RecordPages extends Pager<ParcelRecord> {
   /** The list's `total` after the last answer taken (its row count where none is given); 0 until then. */
   total: Ref<number>
 }
@@ -14,10 +14,10 @@ interface RecordPages extends Pager<TEnter> {
  */
 export function useRecordPages(filter: (page: number) => RecordFilter): RecordPages {
   const total = ref(0)
-  const pager: Pager<TEnter> = usePager(
+  const pager: Pager<ParcelRecord> = usePager(
     (page) => {
       const given = filter(page)
-      return shopGetRuRecord('pageNumber' in given ? given : { pageNumber: page, ...given })
+      return listRecords('pageNumber' in given ? given : { pageNumber: page, ...given })
     },
     {
       rows: (data) => data.rows,

@@ -86,7 +86,7 @@ describe('the sign forms', () => {
     const code = flow({ labels: 'sign', holdWhileSending })
     void code.press()
     await nextTick()
-    expect(code.second.value).toBe(second)
+    expect(code.secondsLeft.value).toBe(second)
   })
 
   it('goes idle on a refusal with its msg, and on a lost request when it held', async () => {
@@ -110,7 +110,7 @@ describe('the sign forms', () => {
     await pressed
     expect(code.busy.value).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(code.second.value).toBe(0)
+    expect(code.secondsLeft.value).toBe(0)
   })
 })
 

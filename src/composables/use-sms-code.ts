@@ -2,7 +2,7 @@
 // the 60-second count-down (one tick a second, one timer at most) and nothing started once the
 // screen has closed.
 import { computed, ref, type ComputedRef } from 'vue'
-import { sendShopCode } from '@/api/signin'
+import { sendSmsCode } from '@/api/signin'
 import { succeeded } from '@/app/refusal'
 import { useTimers } from '@/app/timers'
 import { successToast, toast } from '@/app/toast'
@@ -16,10 +16,10 @@ const TICK_MS = 1000
  */
 export type CodeLabels = 'sign' | 'add-form'
 
-export function codeButtonLabel(labels: CodeLabels, second: number, counted: boolean): string {
-  if (labels === 'sign') return second > 0 ? `重新获取${String(second).padStart(2, '0')}` : '获取验证码'
-  if (second === CODE_COUNTDOWN_SECONDS) return '已发送'
-  if (second > 0) return `${second} 秒`
+export function codeButtonLabel(labels: CodeLabels, secondsLeft: number, counted: boolean): string {
+  if (labels === 'sign') return secondsLeft > 0 ? `重新获取${String(secondsLeft).padStart(2, '0')}` : '获取验证码'
+  if (secondsLeft === CODE_COUNTDOWN_SECONDS) return '已发送'
+  if (secondsLeft > 0) return `${secondsLeft} 秒`
   return counted ? '重新获取' : '发送验证码'
 }
 
@@ -41,13 +41,13 @@ export interface SmsCode {
   label: ComputedRef<string>
   /** True while a tap does nothing. */
   busy: ComputedRef<boolean>
-  second: ComputedRef<number>
+  secondsLeft: ComputedRef<number>
   press(): Promise<void>
 }
 
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const timers = useTimers()
-  const second = ref(0)
+  const secondsLeft = ref(0)
   const counted = ref(false)
   let stopTicking: (() => void) | undefined
 
@@ -58,12 +58,12 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
   function reset(): void {
     stop()
-    second.value = 0
+    secondsLeft.value = 0
   }
 
   function tick(): void {
-    second.value = Math.max(0, second.value - 1)
-    if (second.value > 0) return
+    secondsLeft.value = Math.max(0, secondsLeft.value - 1)
+    if (secondsLeft.value > 0) return
     stop()
     options.onEnd?.()
   }
@@ -73,13 +73,13 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     if (timers.closed) return
     stop()
     counted.value = true
-    second.value = CODE_COUNTDOWN_SECONDS
+    secondsLeft.value = CODE_COUNTDOWN_SECONDS
     stopTicking = timers.every(TICK_MS, tick)
   }
 
   async function pressSign(): Promise<void> {
-    if (options.holdWhileSending) second.value = CODE_COUNTDOWN_SECONDS
-    const outcome = await sendShopCode(options.phone())
+    if (options.holdWhileSending) secondsLeft.value = CODE_COUNTDOWN_SECONDS
+    const outcome = await sendSmsCode(options.phone())
     if (outcome.kind === 'ok') {
       successToast(outcome.msg)
       start()
@@ -91,17 +91,17 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
   async function pressAddForm(): Promise<void> {
     start()
-    const outcome = await sendShopCode(options.phone())
+    const outcome = await sendSmsCode(options.phone())
     if (!options.showAnswer) return
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 
   return {
-    label: computed(() => codeButtonLabel(options.labels, second.value, counted.value)),
-    busy: computed(() => second.value > 0),
-    second: computed(() => second.value),
+    label: computed(() => codeButtonLabel(options.labels, secondsLeft.value, counted.value)),
+    busy: computed(() => secondsLeft.value > 0),
+    secondsLeft: computed(() => secondsLeft.value),
     async press() {
-      if (second.value > 0) return
+      if (secondsLeft.value > 0) return
       const problem = options.check?.() ?? null
       if (problem !== null) return toast(problem)
       if (options.labels === 'sign') await pressSign()

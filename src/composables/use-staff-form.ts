@@ -34,7 +34,7 @@ export function useStaffForm() {
   const phone = ref('')
   let leaving = false
 
-  useBackAction(() => nav.open(PAGES.brandman))
+  useBackAction(() => nav.open(PAGES.staffList))
 
   async function save({ check, send, pause }: SaveOptions): Promise<void> {
     const form = { name: name.value, password: password.value, phone: phone.value }
@@ -46,7 +46,7 @@ export function useStaffForm() {
     // A second success during the pause, or a closed screen, opens nothing more.
     if (leaving || timers.closed) return
     leaving = true
-    timers.after(pause, () => nav.open(PAGES.brandman))
+    timers.after(pause, () => nav.open(PAGES.staffList))
   }
 
   return { name, password, phone, save }

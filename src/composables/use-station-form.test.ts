@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { TShop } from '@/api/station'
+import type { StationRecord } from '@/api/station'
 import { PAGE_KEY, PageContext } from '@/app/lifecycle'
 import type { Outcome } from '@/app/request'
 import { toastText } from '@/app/toast'
@@ -11,7 +11,7 @@ import { NOT_LOADED, useStationForm, type StationCheck, type StationField, type 
 
 type Form = ReturnType<typeof useStationForm>
 
-const RECORD: TShop = {
+const RECORD: StationRecord = {
   id: 7,
   image: '/sample/shop-7.png',
   name: '杏林驿站',
@@ -29,7 +29,7 @@ const RECORD: TShop = {
 
 let wrapper: VueWrapper | undefined
 let host: RecordingHost
-let read: ReturnType<typeof vi.fn<() => Promise<Outcome<TShop>>>>
+let read: ReturnType<typeof vi.fn<() => Promise<Outcome<StationRecord>>>>
 let write: ReturnType<typeof vi.fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>>
 
 function form(options: Partial<StationFormOptions<StationField>> = {}): Form {
@@ -60,7 +60,7 @@ async function settled(): Promise<void> {
   await nextTick()
 }
 
-async function loaded(options: Partial<StationFormOptions<StationField>> = {}, record: TShop = RECORD): Promise<Form> {
+async function loaded(options: Partial<StationFormOptions<StationField>> = {}, record: StationRecord = RECORD): Promise<Form> {
   read.mockResolvedValue({ kind: 'ok', data: record, msg: '' })
   const made = form(options)
   await made.load()
@@ -72,7 +72,7 @@ const lastSent = () => write.mock.lastCall?.[0]
 beforeEach(() => {
   vi.useFakeTimers()
   host = installRecordingHost()
-  read = vi.fn<() => Promise<Outcome<TShop>>>()
+  read = vi.fn<() => Promise<Outcome<StationRecord>>>()
   write = vi.fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>().mockResolvedValue({ kind: 'ok', data: null, msg: '修改成功' })
 })
 
@@ -89,27 +89,27 @@ describe('the station form', () => {
   ] as const)('before any record, beforeLoad "%s" sends %i saves and shows %j', async (beforeLoad, saves, shown) => {
     const made = form({ beforeLoad })
     made.name.value = '新苗驿站'
-    await made.onreturn()
+    await made.save()
     expect(write).toHaveBeenCalledTimes(saves)
     expect(toastText()).toBe(shown)
   })
 
   const NAME: StationCheck = [(e) => e.name !== '', '网点名称不能为空']
-  const ADMIN: StationCheck = [(e) => e.admin_name !== '', '管理员名称不能为空']
+  const ADMIN: StationCheck = [(e) => e.adminName !== '', '管理员名称不能为空']
 
   it.each([
     [[NAME, ADMIN], '网点名称不能为空'],
     [[ADMIN, NAME], '管理员名称不能为空'],
   ])('runs the checks in the order given (order %#): with both failing, only the first shows and nothing is sent', async (checks, message) => {
     const made = await loaded({ checks }, {})
-    await made.onreturn()
+    await made.save()
     expect(toastText()).toBe(message)
     expect(write).not.toHaveBeenCalled()
   })
 
   it('sends exactly the named fields in the order named, the level as decimal text', async () => {
     const made = await loaded({ fields: ['take_code_id', 'number', 'image', 'nickname', 'phone'] }, { ...RECORD, nickname: '08:00—18:00' })
-    await made.onreturn()
+    await made.save()
     expect(Object.entries(lastSent() ?? {})).toEqual([
       ['take_code_id', '桃溪村'],
       ['number', '2'],
@@ -126,7 +126,7 @@ describe('the station form', () => {
     ['placeholder start hours', {}, null, ''],
   ] as const)('hours not picked, %s: nickname goes back as loaded, joined or empty', async (_case, options, record, nickname) => {
     const made = record ? await loaded({ ...options, fields: ['nickname'] }, record) : form({ ...options, fields: ['nickname'] })
-    await made.onreturn()
+    await made.save()
     expect(lastSent()).toEqual({ nickname })
   })
 
@@ -139,7 +139,7 @@ describe('the station form', () => {
     read.mockResolvedValue({ kind: 'ok', data: { province: null, city: '', county: undefined }, msg: '' })
     await made.load()
     expect(made.pickerText.value).toBe(shown)
-    await made.onreturn()
+    await made.save()
     expect(lastSent()).toEqual({ province, city, county })
   })
 })
@@ -160,7 +160,7 @@ describe('after a successful save', () => {
     if (handedOver) host.call('get_token', JSON.stringify(SAMPLE_USER))
     else await made.load()
     await settled()
-    await made.onreturn()
+    await made.save()
     expect(toastText()).toBe('修改成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(host.methods()).toEqual(calls)
@@ -171,7 +171,7 @@ describe('after a successful save', () => {
   it('a refused save shows msg and takes no step', async () => {
     write.mockResolvedValue({ kind: 'refused', msg: '该网点不存在' })
     const made = await loaded({ afterSave: 'reload' })
-    await made.onreturn()
+    await made.save()
     await vi.advanceTimersByTimeAsync(1500)
     expect(toastText()).toBe('该网点不存在')
     expect(read).toHaveBeenCalledTimes(1)

@@ -2,7 +2,7 @@
 // screen's own fields. The station's own profile, its completion after registration and a
 // sub-station's record differ only in the options below.
 import { computed, ref } from 'vue'
-import { getShopInfo, upateShop, type ShopField, type TShop } from '@/api/station'
+import { getStation, updateStation, type StationRecordField, type StationRecord } from '@/api/station'
 import { host } from '@/app/bridge'
 import { latestOnly } from '@/app/latest'
 import { succeeded } from '@/app/refusal'
@@ -22,29 +22,28 @@ export const VILLAGE_LEVEL = 2
 /** What a check sees: the form's entries as they stand. */
 interface StationEntries {
   name: string
-  admin_name: string
+  adminName: string
   phone: string
-  time: string
-  time1: string
+  opensAt: string
+  closesAt: string
   county: string
   address: string
-  number: number
-  street: string
-  take_code_id: string
+  level: number
+  townName: string
+  villageName: string
 }
 
 /** A check and the message a failure shows. */
 export type StationCheck = readonly [passes: (entries: StationEntries) => boolean, message: string]
 
-/** The record fields a form can send back. */
 /** The fields a station form edits: every field it may send back but the QR ticket. */
-export type StationField = Exclude<ShopField, 'shop_qrcode'>
+export type StationField = Exclude<StationRecordField, 'shop_qrcode'>
 
 /** What follows a successful save: the record read again after the pause, nothing, or the screen's own step. */
 type SaveStep = 'reload' | 'stay' | (() => void)
 
 export interface StationFormOptions<F extends StationField = StationField> {
-  read: () => Promise<Outcome<TShop>>
+  read: () => Promise<Outcome<StationRecord>>
   write: (fields: Record<F, string>) => Promise<Outcome<unknown>>
   /** The fields a save sends, in the order sent. */
   fields: readonly F[]
@@ -62,7 +61,7 @@ export interface StationFormOptions<F extends StationField = StationField> {
   keepsRegionOnNull?: boolean
   /** The address row before any record is in. */
   regionPrompt?: string
-  /** A loaded town name fixes the level (and hides the radios). */
+  /** A loaded town name fixes the level (and hides the level choice). */
   levelLock?: boolean
   /** Choosing the town level empties the village name. */
   townClearsVillage?: boolean
@@ -70,7 +69,7 @@ export interface StationFormOptions<F extends StationField = StationField> {
   hostCloses?: boolean
   afterSave: SaveStep
   /** Runs with each record once the form shows it. */
-  onRecord?: (record: TShop) => void
+  onRecord?: (record: StationRecord) => void
 }
 
 export const NOT_LOADED = '网点信息尚未读取'
@@ -101,15 +100,15 @@ export type ProfileFormOptions = StationFormOptions<ProfileField>
  */
 export function profileForm(phoneMessage: string): Omit<ProfileFormOptions, 'afterSave'> {
   return {
-    read: () => getShopInfo(),
-    write: (fields) => upateShop(fields),
+    read: () => getStation(),
+    write: (fields) => updateStation(fields),
     fields: PROFILE_FIELDS,
     checks: [
       [(e) => e.name !== '', '网点名称不能为空'],
       [(e) => isStationPhone(e.phone), phoneMessage],
       [(e) => e.county !== '', '网点地址不能为空'],
-      [(e) => e.street !== '', '镇名称不能为空'],
-      [(e) => e.number !== VILLAGE_LEVEL || e.take_code_id !== '', '村名称不能为空'],
+      [(e) => e.townName !== '', '镇名称不能为空'],
+      [(e) => e.level !== VILLAGE_LEVEL || e.villageName !== '', '村名称不能为空'],
     ],
     handOver: true,
     beforeLoad: 'toast',
@@ -125,67 +124,67 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
   const startHours = options.hours ?? { open: OPEN_PLACEHOLDER, close: CLOSE_PLACEHOLDER }
 
   const name = ref('')
-  const admin_name = ref('')
+  const adminName = ref('')
   const phone = ref('')
-  const time = ref(startHours.open)
-  const time1 = ref(startHours.close)
+  const opensAt = ref(startHours.open)
+  const closesAt = ref(startHours.close)
   // Sent as `nickname` while the two times are not both picked: what was loaded or last saved.
-  let times = ''
+  let hoursText = ''
   const pickerText = ref(options.regionPrompt ?? '选择城市')
   const province = ref('')
   const city = ref('')
   const county = ref('')
   const address = ref('')
-  const number = ref(TOWN_LEVEL)
-  const street = ref('')
-  const take_code_id = ref('')
-  const shop_icon = ref('')
+  const level = ref(TOWN_LEVEL)
+  const townName = ref('')
+  const villageName = ref('')
+  const shopIcon = ref('')
   const image = ref('')
-  const disableds = ref(false)
+  const levelLocked = ref(false)
   // A village-level record saved without its village name: the lock must still let it be typed.
   const villageMissing = ref(false)
-  let isAndriond = '0'
+  let openedByHost = false
   // Fields the form cannot show (the pictures, the completion form's administrator) go back as
   // loaded, so a form that needs them saves nothing before the record has been read once.
   let loaded = false
 
-  function chooseLevel(level: number): void {
-    number.value = level
-    if (level === TOWN_LEVEL && options.townClearsVillage) take_code_id.value = ''
+  function chooseLevel(chosen: number): void {
+    level.value = chosen
+    if (chosen === TOWN_LEVEL && options.townClearsVillage) villageName.value = ''
   }
 
-  const showRadios = computed(() => !disableds.value)
-  const showStreet = computed(() => number.value === TOWN_LEVEL || !disableds.value)
-  const streetReadonly = computed(() => disableds.value && number.value === TOWN_LEVEL)
-  const showVillage = computed(() => number.value === VILLAGE_LEVEL && (!disableds.value || villageMissing.value))
+  const showLevels = computed(() => !levelLocked.value)
+  const showTown = computed(() => level.value === TOWN_LEVEL || !levelLocked.value)
+  const townReadonly = computed(() => levelLocked.value && level.value === TOWN_LEVEL)
+  const showVillage = computed(() => level.value === VILLAGE_LEVEL && (!levelLocked.value || villageMissing.value))
 
   function pickRegion(label: string): void {
     pickerText.value = label
     ;({ province: province.value, city: city.value, county: county.value } = splitRegion(label))
   }
 
-  function fill(shop: TShop): void {
-    shop_icon.value = textOf(shop.shop_icon)
+  function fill(shop: StationRecord): void {
+    shopIcon.value = textOf(shop.shop_icon)
     image.value = textOf(shop.image)
     name.value = textOf(shop.name)
-    admin_name.value = textOf(shop.admin_name)
+    adminName.value = textOf(shop.admin_name)
     phone.value = textOf(shop.phone)
-    street.value = textOf(shop.street)
-    take_code_id.value = textOf(shop.take_code_id)
-    if (street.value) {
-      if (options.levelLock) disableds.value = true
+    townName.value = textOf(shop.street)
+    villageName.value = textOf(shop.take_code_id)
+    if (townName.value) {
+      if (options.levelLock) levelLocked.value = true
       chooseLevel(Number(shop.number) === VILLAGE_LEVEL ? VILLAGE_LEVEL : TOWN_LEVEL)
     }
-    villageMissing.value = disableds.value && number.value === VILLAGE_LEVEL && !take_code_id.value
+    villageMissing.value = levelLocked.value && level.value === VILLAGE_LEVEL && !villageName.value
     const held = { province: province.value, city: city.value, county: county.value }
     const region = options.keepsRegionOnNull ? regionOf(shop, held) : regionOf(shop)
     ;({ province: province.value, city: city.value, county: county.value } = region)
     pickerText.value = regionPickerText(region)
     address.value = textOf(shop.address)
     const nickname = textOf(shop.nickname)
-    ;({ open: time.value, close: time1.value } = splitHours(nickname))
+    ;({ open: opensAt.value, close: closesAt.value } = splitHours(nickname))
     // Hours that do not read as two times go back exactly as stored, never half-made.
-    times = nickname
+    hoursText = nickname
     loaded = true
     options.onRecord?.(shop)
   }
@@ -199,7 +198,7 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
     useHostFunctions({
       get_token: handOverThen(() => {
         void load()
-        isAndriond = '1'
+        openedByHost = true
       }),
     })
   }
@@ -207,26 +206,38 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
   function entries(): StationEntries {
     return {
       name: name.value,
-      admin_name: admin_name.value,
+      adminName: adminName.value,
       phone: phone.value,
-      time: time.value,
-      time1: time1.value,
+      opensAt: opensAt.value,
+      closesAt: closesAt.value,
       county: county.value,
       address: address.value,
-      number: number.value,
-      street: street.value,
-      take_code_id: take_code_id.value,
+      level: level.value,
+      townName: townName.value,
+      villageName: villageName.value,
     }
   }
 
   function sent(field: StationField): string {
     switch (field) {
       case 'nickname':
-        return times
+        return hoursText
       case 'number':
-        return String(number.value)
+        return String(level.value)
       default:
-        return { shop_icon, image, name, admin_name, phone, province, city, county, address, street, take_code_id }[field].value
+        return {
+          shop_icon: shopIcon,
+          image,
+          name,
+          admin_name: adminName,
+          phone,
+          province,
+          city,
+          county,
+          address,
+          street: townName,
+          take_code_id: villageName,
+        }[field].value
     }
   }
 
@@ -235,7 +246,7 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
     else if (step !== 'stay') step()
   }
 
-  async function onreturn(): Promise<void> {
+  async function save(): Promise<void> {
     if (!loaded && options.beforeLoad !== 'send') {
       if (options.beforeLoad === 'toast') toast(NOT_LOADED)
       return
@@ -243,9 +254,10 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
     const current = entries()
     const failed = options.checks.find(([passes]) => !passes(current))
     if (failed) return toast(failed[1])
-    const hostOpened = isAndriond === '1'
-    const joined = joinHours(time.value, time1.value)
-    times = options.keepsLoadedHours ? joined || times : joined
+    // Read before the request: a hand-over while it is out does not make this save host-opened.
+    const hostOpened = openedByHost
+    const joined = joinHours(opensAt.value, closesAt.value)
+    hoursText = options.keepsLoadedHours ? joined || hoursText : joined
     // Filled with every field named just below.
     const fields = {} as Record<F, string>
     for (const field of options.fields) fields[field] = sent(field)
@@ -258,22 +270,22 @@ export function useStationForm<F extends StationField>(options: StationFormOptio
 
   return {
     name,
-    admin_name,
+    adminName,
     phone,
-    time,
-    time1,
+    opensAt,
+    closesAt,
     pickerText,
     address,
-    number,
-    street,
-    take_code_id,
-    showRadios,
-    showStreet,
-    streetReadonly,
+    level,
+    townName,
+    villageName,
+    showLevels,
+    showTown,
+    townReadonly,
     showVillage,
     chooseLevel,
     pickRegion,
     load,
-    onreturn,
+    save,
   }
 }

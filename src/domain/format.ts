@@ -16,7 +16,7 @@ function fill(pattern: string, letter: RegExp, n: number): string {
  * Renders the first integer in `value` (milliseconds since the epoch) in local time by
  * `pattern`: y+ M+ d+ h+ (24-hour) m+ s+ q+ S, each replaced once; "" when there is no digit.
  */
-export function formatDatetwo(value: unknown, pattern: string): string {
+export function formatDate(value: unknown, pattern: string): string {
   const ms = firstInteger(value)
   if (ms === null) return ''
   const date = new Date(ms)
@@ -35,12 +35,12 @@ export function formatDatetwo(value: unknown, pattern: string): string {
 }
 
 /** The time of day of a backend time. */
-export function formatDatetwos(value: unknown): string {
-  return formatDatetwo(value, 'hh:mm:ss')
+export function formatTime(value: unknown): string {
+  return formatDate(value, 'hh:mm:ss')
 }
 
 /** Today as yyyy-MM-dd; "start" is 60 years back, "end" 2 years ahead (the day is not adjusted). */
-export function get_picker_date(kind?: unknown): string {
+export function pickerDate(kind?: unknown): string {
   const now = new Date()
   const year = now.getFullYear() + (kind === 'start' ? -60 : kind === 'end' ? 2 : 0)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -50,7 +50,7 @@ export function get_picker_date(kind?: unknown): string {
 export type Pairs = ReadonlyArray<readonly [string, unknown]> | Readonly<Record<string, unknown>>
 
 /** A JSON object text in which every key and every value is a JSON string, in the given order. */
-export function mapTOJson(pairs: Pairs): string {
+export function pairsToJson(pairs: Pairs): string {
   const list = Array.isArray(pairs) ? pairs : Object.entries(pairs)
   return `{${list.map(([k, v]) => `${JSON.stringify(String(k))}:${JSON.stringify(String(v))}`).join(',')}}`
 }

@@ -1,5 +1,5 @@
 // How a station figure reads on the home and management tabs and the sub-station counters.
-import type { Figure, TShopStatistics } from '@/api/home'
+import type { Figure, StationFigures } from '@/api/home'
 
 export type FigureField = 'to_day_all_enter' | 'to_day_out' | 'all_enter' | 'retention' | 'return_out' | 'dsdf'
 
@@ -18,7 +18,7 @@ function figureText(value: Figure | undefined): string {
   return String(value)
 }
 
-export function figureOf(figures: TShopStatistics | null, field: FigureField): string {
+export function figureOf(figures: StationFigures | null, field: FigureField): string {
   return figures ? figureText(figures[field]) : ''
 }
 

@@ -36,7 +36,7 @@ export const SMS_TEMPLATES: readonly MessageTemplate[] = [
   },
 ]
 
-export const WEIXIN_TEMPLATE: MessageTemplate = {
+export const WECHAT_TEMPLATE: MessageTemplate = {
   title: '微信通知模板01',
   preview: [t('你好，你的'), chip('快递公司'), t('单号'), chip('快递单号'), t('已到'), chip('网点地址'), t('，请凭取件码'), chip('取件码'), t('来取。')],
 }

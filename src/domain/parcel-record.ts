@@ -1,4 +1,4 @@
-// The parcel record `t_enter` as every screen reads it: codes, captions, colours and derived values.
+// The parcel record as every screen reads it: codes, captions, colours and derived values.
 import { firstInteger } from './format'
 
 export const PARCEL_STATE = { inStock: 1, handedOut: 2, returned: 3, retained: 4 } as const

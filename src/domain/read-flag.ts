@@ -1,11 +1,11 @@
 // Lists of entries with a read flag (the inbox, the complaints): each entry is prepared for
 // its accordion item, and opening an unread one marks it read at once and asks the backend once.
-import { formatDatetwo } from './format'
+import { formatDate } from './format'
 
 /** What an accordion item reads of its entry. */
 export interface AccordionEntry {
   time?: unknown
-  title1: string
+  readLabel: string
 }
 
 /** The header's time pattern. */
@@ -25,11 +25,11 @@ export function isMarkable(flag: unknown): boolean {
 }
 
 /** An entry as its accordion item shows it. */
-export type Prepared<E> = E & { animation: true; title1: string }
+export type Prepared<E> = E & { readLabel: string }
 
-/** Adds the display fields: the animation, the rendered time (only when set) and the read label. */
+/** Adds the display fields: the rendered time (only when set) and the read label. */
 export function prepare<E extends { time?: unknown }>(entry: E, flag: keyof E): Prepared<E> {
-  const prepared: Prepared<E> = { ...entry, animation: true, title1: flagIs(entry[flag], 1) ? READ_LABEL : UNREAD_LABEL }
-  if (entry.time !== undefined && entry.time !== null) prepared.time = formatDatetwo(entry.time, TIME_PATTERN)
+  const prepared: Prepared<E> = { ...entry, readLabel: flagIs(entry[flag], 1) ? READ_LABEL : UNREAD_LABEL }
+  if (entry.time !== undefined && entry.time !== null) prepared.time = formatDate(entry.time, TIME_PATTERN)
   return prepared
 }

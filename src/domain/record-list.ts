@@ -1,11 +1,11 @@
 // What the record lists share: which detail a row opens, and how its notice line reads.
 import { PAGES } from '@/app/pages'
 import type { Navigation } from '@/app/screen'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { PARCEL_STATE, listNoticeCaption } from './parcel-record'
 import { textOf } from '@/app/text'
 
-function stateCode(row: TEnter): number | null {
+function stateCode(row: ParcelRecord): number | null {
   const { state } = row
   return state === null || state === undefined || state === '' ? null : Number(state)
 }
@@ -17,13 +17,13 @@ function stateCode(row: TEnter): number | null {
  */
 export function openRecordDetail(
   nav: Navigation,
-  row: TEnter,
+  row: ParcelRecord,
   from?: { source: string; path: string } | { panku_id: string },
 ): void {
   const state = stateCode(row)
   const query = { type_id: textOf(row.state), inv_id: textOf(row.id), ...from }
-  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.inventorysRetained, query)
-  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.inventorysRefund, query)
+  if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.parcelDetail, query)
+  else if (state === PARCEL_STATE.handedOut || state === PARCEL_STATE.returned) nav.open(PAGES.handedOutDetail, query)
 }
 type NoticeTone = 'sent' | 'unsent'
 

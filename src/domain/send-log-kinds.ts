@@ -3,24 +3,24 @@ import {
   SEND_LOG_CHANNEL,
   getParcelNotice,
   getParcelNotices,
-  getRecord,
-  getRecordDetail,
+  getSendLog,
+  getSendLogEntry,
+  type ParcelNotice,
   type ParcelNoticeKind,
-  type TParcelNotice,
-  type TRecord,
+  type SendLogEntry,
 } from '@/api/sendlogs'
 import { PAGES } from '@/app/pages'
 import type { Outcome } from '@/app/request'
 import { eightDigits, utcMidnight } from './day-forms'
 import { textOf } from '@/app/text'
 
-export type SendLogKind = 'record' | 'weixin' | ParcelNoticeKind
+export type SendLogKind = 'sms' | 'wechat' | ParcelNoticeKind
 
 /** The filters a list holds; each is the empty text when not set. */
 interface ListFilters {
   status: string
   date: string
-  phone_order: string
+  phone: string
 }
 
 export interface StatusText {
@@ -98,7 +98,7 @@ function rowsOf<T>(outcome: Outcome<T[]>, toRow: (entry: T) => ListRow): Outcome
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.map(toRow) } : outcome
 }
 
-const recordRow = (entry: TRecord): ListRow => ({
+const sendLogRow = (entry: SendLogEntry): ListRow => ({
   id: textOf(entry.id),
   phone: textOf(entry.phone),
   time: entry.time,
@@ -107,7 +107,7 @@ const recordRow = (entry: TRecord): ListRow => ({
 
 const noticeRow =
   (failedText: boolean) =>
-  (entry: TParcelNotice): ListRow => ({
+  (entry: ParcelNotice): ListRow => ({
     id: textOf(entry.id),
     phone: textOf(entry.phone),
     time: entry.enter_time,
@@ -115,18 +115,18 @@ const noticeRow =
   })
 
 type DetailAddress =
-  | typeof PAGES.smsDetailRecord
-  | typeof PAGES.smsDetailWeixin
-  | typeof PAGES.smsDetailNotification
-  | typeof PAGES.smsDetailRetention
-  | typeof PAGES.smsDetailFailed
+  | typeof PAGES.smsLogDetail
+  | typeof PAGES.wechatLogDetail
+  | typeof PAGES.notNotifiedNoticeDetail
+  | typeof PAGES.retainedNoticeDetail
+  | typeof PAGES.failedNoticeDetail
 
 type ListAddress =
-  | typeof PAGES.smsRecord
-  | typeof PAGES.smsWeixin
-  | typeof PAGES.smsNotification
-  | typeof PAGES.smsRetention
-  | typeof PAGES.smsFailed
+  | typeof PAGES.smsLog
+  | typeof PAGES.wechatLog
+  | typeof PAGES.notNotifiedNotices
+  | typeof PAGES.retainedNotices
+  | typeof PAGES.failedNotices
 
 export interface ListKind {
   title: string
@@ -155,15 +155,15 @@ const parcelNoticeLoad =
       await getParcelNotices(kind, {
         ...(withState ? { state: f.status } : {}),
         enter_time: f.date,
-        phone_order: f.phone_order,
+        phone_order: f.phone,
       }),
       noticeRow(failedText),
     )
 
 export const LIST_KINDS: Record<SendLogKind, ListKind> = {
-  record: {
+  sms: {
     title: '短信记录',
-    detail: PAGES.smsDetailRecord,
+    detail: PAGES.smsLogDetail,
     segments: SEND_LOG_SEGMENTS,
     segmentClears: true,
     dateForm: eightDigits,
@@ -172,11 +172,11 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     summary: 'above',
     emptyView: true,
     load: async (f) =>
-      rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone_order }), recordRow),
+      rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.sms, status: f.status, time: f.date, phone_order: f.phone }), sendLogRow),
   },
-  weixin: {
+  wechat: {
     title: '微信记录',
-    detail: PAGES.smsDetailWeixin,
+    detail: PAGES.wechatLogDetail,
     segments: null,
     segmentClears: false,
     dateForm: eightDigits,
@@ -184,11 +184,11 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: true,
     summary: 'inList',
     emptyView: true,
-    load: async (f) => rowsOf(await getRecord({ type: SEND_LOG_CHANNEL.weixin, time: f.date, phone_order: f.phone_order }), recordRow),
+    load: async (f) => rowsOf(await getSendLog({ type: SEND_LOG_CHANNEL.wechat, time: f.date, phone_order: f.phone }), sendLogRow),
   },
-  notification: {
+  notNotified: {
     title: '未通知',
-    detail: PAGES.smsDetailNotification,
+    detail: PAGES.notNotifiedNoticeDetail,
     segments: PARCEL_NOTICE_SEGMENTS,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -196,11 +196,11 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: false,
     summary: 'above',
     emptyView: false,
-    load: parcelNoticeLoad('notification', true, true),
+    load: parcelNoticeLoad('notNotified', true, true),
   },
-  retention: {
+  retained: {
     title: '滞留短信记录',
-    detail: PAGES.smsDetailRetention,
+    detail: PAGES.retainedNoticeDetail,
     segments: PARCEL_NOTICE_SEGMENTS,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -208,11 +208,11 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
     pickerResets: false,
     summary: 'above',
     emptyView: false,
-    load: parcelNoticeLoad('retention', true, true),
+    load: parcelNoticeLoad('retained', true, true),
   },
   failed: {
     title: '通知失败',
-    detail: PAGES.smsDetailFailed,
+    detail: PAGES.failedNoticeDetail,
     segments: null,
     segmentClears: false,
     dateForm: utcMidnight,
@@ -226,9 +226,9 @@ export const LIST_KINDS: Record<SendLogKind, ListKind> = {
 
 /** What a detail shows, whichever record stands behind it. */
 export interface DetailEntry {
-  enter_num: string
+  waybill: string
   phone: string | null
-  take_code: string
+  pickupCode: string
   time: unknown
   content: string
   succeeded: boolean
@@ -245,16 +245,16 @@ export interface DetailKind {
   load: (id: string) => Promise<Outcome<DetailEntry>>
 }
 
-const recordDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
-  const outcome = await getRecordDetail(id)
+const sendLogDetail = async (id: string): Promise<Outcome<DetailEntry>> => {
+  const outcome = await getSendLogEntry(id)
   if (outcome.kind !== 'ok') return outcome
   const entry = outcome.data
   return {
     ...outcome,
     data: {
-      enter_num: textOf(entry.enter_num),
+      waybill: textOf(entry.enter_num),
       phone: entry.phone ?? null,
-      take_code: textOf(entry.take_code),
+      pickupCode: textOf(entry.take_code),
       time: entry.time,
       content: textOf(entry.context),
       succeeded: looseCode(entry.status) === 3,
@@ -271,9 +271,9 @@ const parcelNoticeDetail =
     return {
       ...outcome,
       data: {
-        enter_num: textOf(entry.enter_num),
+        waybill: textOf(entry.enter_num),
         phone: entry.phone ?? null,
-        take_code: textOf(entry.take_code),
+        pickupCode: textOf(entry.take_code),
         time: entry.enter_time,
         content: SAMPLE_NOTICE_TEXT,
         succeeded: looseCode(entry.notification_state) === 2,
@@ -289,9 +289,9 @@ function parcelNoticeDetailKind(kind: ParcelNoticeKind, title: string, list: Lis
 }
 
 export const DETAIL_KINDS: Record<SendLogKind, DetailKind> = {
-  record: { title: '短信详情', list: PAGES.smsRecord, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
-  weixin: { title: '微信短信详情', list: PAGES.smsWeixin, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: recordDetail },
-  notification: parcelNoticeDetailKind('notification', '未通知短信详情', PAGES.smsNotification),
-  retention: parcelNoticeDetailKind('retention', '滞留短信详情', PAGES.smsRetention),
-  failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.smsFailed),
+  sms: { title: '短信详情', list: PAGES.smsLog, pattern: 'yy-MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  wechat: { title: '微信短信详情', list: PAGES.wechatLog, pattern: 'MM-dd hh:mm', failureText: SEND_LOG_FAILURE, load: sendLogDetail },
+  notNotified: parcelNoticeDetailKind('notNotified', '未通知短信详情', PAGES.notNotifiedNotices),
+  retained: parcelNoticeDetailKind('retained', '滞留短信详情', PAGES.retainedNotices),
+  failed: parcelNoticeDetailKind('failed', '通知失败详情', PAGES.failedNotices),
 }

@@ -1,5 +1,5 @@
 // Reading the station record into a screen: texts for absent fields, the region as one line.
-import type { TShop } from '@/api/station'
+import type { StationRecord } from '@/api/station'
 
 interface Region {
   province: string
@@ -10,7 +10,7 @@ interface Region {
 const NO_REGION: Region = { province: '', city: '', county: '' }
 
 /** The record's region names; an absent or null one keeps what the form held, or is empty. */
-export function regionOf(shop: Pick<TShop, keyof Region>, current: Region = NO_REGION): Region {
+export function regionOf(shop: Pick<StationRecord, keyof Region>, current: Region = NO_REGION): Region {
   return {
     province: shop.province != null ? String(shop.province) : current.province,
     city: shop.city != null ? String(shop.city) : current.city,

@@ -1,4 +1,4 @@
-// The statistics screens' fixed samples: no figure here comes from the backend yet.
+// The statistics screens' fixed samples: none of these figures comes from the backend.
 import type { ChartKind, Slice } from './chart-option'
 
 export interface ChartEntry {

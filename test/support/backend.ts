@@ -1,6 +1,6 @@
 // A scripted backend for screen tests: answers per endpoint path, records every request,
 // and can hold answers back to release them in any order, refuse them, or never answer.
-import { IP } from '@/app/settings'
+import { BACKEND_BASE } from '@/app/settings'
 
 export interface RecordedRequest {
   method: string
@@ -119,7 +119,7 @@ export function fakeTransport(backend: ScriptedBackend): typeof XMLHttpRequest {
 
     send(body: string | null): void {
       const [address = '', query = ''] = this.url.split('?')
-      const path = address.startsWith(IP) ? address.slice(IP.length) : address
+      const path = address.startsWith(BACKEND_BASE) ? address.slice(BACKEND_BASE.length) : address
       const isJsonBody = typeof body === 'string' && /^\s*[[{]/.test(body)
       const params = this.method === 'GET' ? decodeForm(query) : isJsonBody ? {} : decodeForm(body ?? '')
       // eslint-disable-next-line @typescript-eslint/no-this-alias -- the request outlives this call

@@ -1,5 +1,5 @@
 // A recording Android host: every bridge call in order, and the host-callable functions called as the host would.
-import { hostBridgeMethods, hostFunction, type BridgeMethod, type HostFunctionName } from '@/app/bridge'
+import { hostBridgeMethods, hostFunction, onHostRegistration, type BridgeMethod, type HostFunctionName } from '@/app/bridge'
 
 interface HostCall {
   method: BridgeMethod
@@ -39,4 +39,16 @@ export function installRecordingHost(): RecordingHost {
 
 export function removeHost(): void {
   delete window.jsNative
+}
+
+/** The host-callable names registered while `run` runs, in order, each time one is registered. */
+export async function registrationsDuring(run: () => unknown): Promise<HostFunctionName[]> {
+  const registered: HostFunctionName[] = []
+  const stop = onHostRegistration((names) => registered.push(...names))
+  try {
+    await run()
+  } finally {
+    stop()
+  }
+  return registered
 }

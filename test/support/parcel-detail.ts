@@ -1,13 +1,13 @@
 import { clearToast } from '@/app/toast'
 // Test fixture shared by the parcel detail screen tests: a fixed clock, a sample record and row readers.
 import { vi } from 'vitest'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 
 export const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime()
 export const HOUR = 3_600_000
 export const MINUTE = 60_000
 
-export function parcel(fields: Partial<TEnter> = {}): TEnter {
+export function parcel(fields: Partial<ParcelRecord> = {}): ParcelRecord {
   return {
     id: 5001,
     enter_num: 'PV7300285037',

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { clearToast } from '@/app/toast'
 import { ScriptedBackend, ok } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
@@ -16,6 +16,7 @@ const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '138000
 const messages = numbered((n) => ({ id: n, titale: `公告${n}`, congtext: '', time: '', spare1: '2' }))
 const shelves = numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 }))
 const couriers = numbered((n) => ({ id: n, nama: `快递${n}`, icon: '', checked: false }))
+const records = numbered((n) => ({ id: n, state: 1, enter_phone: '13800001234', enter_num: `单${n}号`, take_code: `1-${n}`, notification_state: 2, enter_time: null }))
 
 interface Case {
   open(): Promise<Client>
@@ -29,6 +30,15 @@ const order = (backend: ScriptedBackend) => backend.answer('/app/ashop/shop_get_
 
 /** The screen, what its rows are, and how to reach it with a long answer. */
 const CASES: [string, string, Case][] = [
+  ['pages/manager/manager', 'parcel records of one page', {
+    open: () =>
+      mountClient('/pages/manager/manager', {
+        user: SAMPLE_USER,
+        backend: new ScriptedBackend().answer('/app/ashop/shop_get_ru_record', ok(JSON.stringify({ rows: records, isLastPage: false }))),
+      }),
+    selector: 'li[role="button"]',
+    label: (n) => `单${n}号`,
+  }],
   ['pages/setting/complaint_list', 'complaints', {
     open: () => mountHandedOver('/pages/setting/complaint_list', new ScriptedBackend().answer('/app/t_village/complaintShopList', ok(complaints))),
     selector: '.accordion-item',
@@ -159,5 +169,40 @@ describe('the window of rows', () => {
     expect(list.space()).toEqual([0, 0])
     await list.setItems(['行甲', '行乙'])
     expect(list.drawn()).toEqual(['行甲', '行乙'])
+  })
+})
+
+describe('drawing again', () => {
+  function counted(count: number) {
+    const items = reactive(Array.from({ length: count }, (_, n) => ({ label: `行${n}` })))
+    const draws: number[] = []
+    const wrapper = mount(VirtualRows<{ label: string }>, {
+      props: { items, estimate: 50 },
+      slots: {
+        default: ({ item, index }: { item: { label: string }; index: number }) => {
+          draws.push(index)
+          return h('p', item.label)
+        },
+      },
+    })
+    return { items, draws, wrapper }
+  }
+
+  it('draws only the rows a new page brings, leaving those drawn before as they were', async () => {
+    const { items, draws, wrapper } = counted(5)
+    expect(draws).toEqual([0, 1, 2, 3, 4])
+    draws.length = 0
+    await wrapper.setProps({ items: [...items, { label: '行5' }, { label: '行6' }] })
+    expect(draws).toEqual([5, 6])
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['行0', '行1', '行2', '行3', '行4', '行5', '行6'])
+  })
+
+  it('draws again the one row whose item changed in place', async () => {
+    const { items, draws, wrapper } = counted(5)
+    draws.length = 0
+    items[2]!.label = '改过'
+    await nextTick()
+    expect(draws).toEqual([2])
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['行0', '行1', '改过', '行3', '行4'])
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { open } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
@@ -9,7 +9,7 @@ import { tapOn } from '../../../test/support/tap'
 const ADDRESS = '/pages/Inventorys/Inventorys-refund'
 const FROM_MANAGER = 'source=h5&path=/pages/manager/manager'
 
-function openRefund(record: TEnter, query: string) {
+function openRefund(record: ParcelRecord, query: string) {
   const backend = new ScriptedBackend()
     .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(record)))
     .answer('/app/enter/updateRecordState', ok(null, '取消出库成功'))

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { HOUR, MINUTE, NOW, bar, badge, freshScreenClock, parcel, row } from '../../../test/support/parcel-detail'
 import { tapOn } from '../../../test/support/tap'
 
 const ADDRESS = 'pages/Inventorys/Inventorys-retained'
-/** The backend answers getRucodeMsg with the record as a JSON text. */
-function backendWith(record: TEnter | ((id: string) => TEnter)): ScriptedBackend {
+/** The backend answers getRecord with the record as a JSON text. */
+function backendWith(record: ParcelRecord | ((id: string) => ParcelRecord)): ScriptedBackend {
   return new ScriptedBackend().answer('/app/ashop/getRucodeMsg', (req) =>
     ok(JSON.stringify(typeof record === 'function' ? record(req.params.recode_id ?? '') : record)),
   )
 }
 
-async function openDetail(record: TEnter, query = `inv_id=${String(record.id)}`) {
+async function openDetail(record: ParcelRecord, query = `inv_id=${String(record.id)}`) {
   const backend = backendWith(record)
   return mountClient(`/${ADDRESS}?${query}`, { backend, user: SAMPLE_USER, alsoShows: ['pages/Inventorys/pictures'] })
 }
@@ -235,7 +235,7 @@ describe('the phone and the pickup proof', () => {
 })
 
 describe('correcting the phone', () => {
-  async function openPopup(record: TEnter = parcel()) {
+  async function openPopup(record: ParcelRecord = parcel()) {
     const client = await openDetail(record)
     await client.click('13800001234', 'span')
     return client

@@ -18,8 +18,8 @@ interface Case {
   /** The bar for a hand-out exactly 24 hours old. */
   atADay: string
   dial: string | null
-  /** What a user taps to call the recipient. */
-  phone: string
+  /** A user's tap that calls the recipient. */
+  tapPhone: (client: Client) => void | Promise<void>
   operator: boolean
   /** What the 2-second pause after a success leads to. */
   after: (client: Client) => void
@@ -32,7 +32,7 @@ const CASES: [string, Case][] = [
       address: '/pages/Inventorys/Inventorys-retained?inv_id=5001',
       atADay: '已出库',
       dial: 'nativeCallPhone',
-      phone: '[aria-label="拨打电话"]',
+      tapPhone: (c) => tapOn(c.screen(), '[aria-label="拨打电话"]'),
       operator: true,
       after: (c) => expect(c.host.methods()).toEqual(['nativeBack']),
     },
@@ -43,7 +43,7 @@ const CASES: [string, Case][] = [
       address: '/pages/Inventorys/Inventorys-refund?type_id=2&inv_id=5001&source=h5&path=/pages/manager/manager',
       atADay: '',
       dial: null,
-      phone: '.parcel-detail-row img',
+      tapPhone: (c) => tapOn(c.screen(), '.parcel-detail-row img'),
       operator: false,
       after: (c) => expect(c.top()).toBe('pages/manager/manager'),
     },
@@ -54,7 +54,7 @@ const CASES: [string, Case][] = [
       address: '/pages/enter/sacnner_sacnner/sacnner_sacnner?order_id=PV7300285037',
       atADay: '取消出库',
       dial: 'callPhone',
-      phone: '.sacnner__phone',
+      tapPhone: (c) => c.click('13800001234', 'button'),
       operator: false,
       after: (c) => {
         expect(c.top()).toBe('pages/enter/sacnner_sacnner/sacnner_sacnner')
@@ -74,7 +74,7 @@ describe.each(CASES)('the %s', (_name, c) => {
 
   it('dials the recipient its own way', async () => {
     const client = await mountClient(c.address, { backend: backend(NOW - HOUR), user: SAMPLE_USER })
-    tapOn(client.screen(), c.phone)
+    await c.tapPhone(client)
     expect(client.host.calls).toEqual(c.dial ? [{ method: c.dial, arg: '13800001234' }] : [])
   })
 

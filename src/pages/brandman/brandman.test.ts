@@ -21,10 +21,10 @@ function backend(rows: unknown[] = staff): ScriptedBackend {
 
 const open = (b = backend()) => mountClient('/pages/brandman/brandman', { user: SAMPLE_USER, backend: b })
 
-const days = (client: Client) =>
-  [...client.screen().querySelectorAll('.brandman__days')].map((el) => el.textContent?.trim())
-const names = (client: Client) =>
-  [...client.screen().querySelectorAll('.brandman__name')].map((el) => el.textContent?.trim())
+const rowTexts = (client: Client, selector: string) =>
+  [...client.screen().querySelectorAll('li')].map((row) => row.querySelector(selector)?.textContent?.trim())
+const days = (client: Client) => rowTexts(client, 'span')
+const names = (client: Client) => rowTexts(client, 'p')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_USER, mountClient } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import failPicture from '@/static/chong_zhi/fail.svg'
+import successPicture from '@/static/chong_zhi/success.svg'
 
 const ORDER = '/weixin/pay/orderQuery'
 
 describe('the status check', () => {
+  it('waits under a neutral picture and its line, with no outcome shown before the host returns', async () => {
+    const client = await mountClient('/pages/chong_zhi/cz_cg', { user: SAMPLE_USER, backend: new ScriptedBackend() })
+    const pictures = [...client.screen().querySelectorAll('img')]
+    expect(pictures).toHaveLength(1)
+    expect([successPicture, failPicture]).not.toContain(pictures[0]?.getAttribute('src'))
+    expect(pictures[0]?.getAttribute('alt')).toBe('')
+    expect(client.text()).toBe('支付完成后返回，即可查看支付结果')
+  })
+
   it('asks nothing until the host calls its back action', async () => {
     const client = await mountClient('/pages/chong_zhi/cz_cg', { user: SAMPLE_USER, backend: new ScriptedBackend() })
     expect(client.backend.requests).toHaveLength(0)

@@ -6,7 +6,13 @@ import { markCard, pickFrom } from '../../../test/support/pickers'
 const CHOICE = '/pages/enter/notice'
 
 const confirm = (client: Client) => client.click('确认', '.head-navbar__action')
-const cardsShown = (client: Client) => client.screen().querySelector<HTMLElement>('.enter-notice__cards')?.style.display !== 'none'
+/** Whether the template cards show: their first radio stands under no hidden element. */
+function cardsShown(client: Client): boolean {
+  for (let el = client.screen().querySelector<HTMLElement>('[role="radio"]'); el; el = el.parentElement) {
+    if (el.style.display === 'none') return false
+  }
+  return true
+}
 const marked = (client: Client) =>
   [...client.screen().querySelectorAll('[role="radio"][aria-checked="true"]')].map((el) => el.getAttribute('aria-label'))
 const handedOver = (client: Client) => client.host.calls.filter((c) => c.method === 'nativeConfirm').map((c) => c.arg)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { STORED_KEYS, getItem } from '@/app/store'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { registrationsDuring } from '../../../test/support/host'
 
 const ADD = '/app/t_feedback/addFeedback'
 const TEXT = '请详细描述你的问题和意见...'
@@ -58,5 +59,9 @@ describe.each(['/pages/feedback/feedback', '/pages/complaint/complaint'])('%s', 
     expect(client.host.methods()).toEqual(['nativeBack'])
     expect(getItem(STORED_KEYS.userData)).toEqual(SAMPLE_USER)
     expect(client.backend.requests).toHaveLength(0)
+  })
+
+  it('registers the back action and the hand-over once each, from the screen', async () => {
+    expect(await registrationsDuring(() => mountClient(address))).toEqual(['to_return', 'get_token'])
   })
 })

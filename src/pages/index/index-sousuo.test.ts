@@ -178,8 +178,7 @@ describe('a row', () => {
 
   it('carries the same sample sub-header above every row', async () => {
     const client = await search()
-    const heads = [...client.screen().querySelectorAll('.sousuo__sub-head')].map((h) => h.textContent)
-    expect(heads).toHaveLength(2)
-    expect(heads[0]).toBe(heads[1])
+    const heads = [...client.screen().querySelectorAll('li')].map((li) => li.textContent).filter((text) => text?.includes('共1件'))
+    expect(heads).toEqual(['06月18日 星期二共1件', '06月18日 星期二共1件'])
   })
 })

@@ -1,6 +1,6 @@
 // The stock check's parcel list: its filter set, its pages, and the remark on one parcel.
 import { ref } from 'vue'
-import { putRucodeToRemark } from '@/api/stock'
+import { setRemark } from '@/api/stock'
 import { PAUSE } from '@/app/settings'
 import { useTimers } from '@/app/timers'
 import { toast } from '@/app/toast'
@@ -9,20 +9,19 @@ import { useRecordPages } from '@/composables/use-record-pages'
 
 export function useShelfParcels() {
   const timers = useTimers()
-  const seleves_id = ref('')
+  const shelfId = ref('')
   const state = ref<number>(LIST_FILTER.atStation)
-  const notification_state = ref<number | string>('')
-  const type_id = ref<number | string>('')
-  const phone_order = ''
+  const noticeState = ref<number | string>('')
+  const parcelType = ref<number | string>('')
 
   // The backend lists these in this order, the page number between the shelf and the type.
   const pages = useRecordPages((page) => ({
     state: state.value,
-    phone_order,
-    notification_state: notification_state.value,
-    seleves_id: seleves_id.value,
+    phone_order: '',
+    notification_state: noticeState.value,
+    seleves_id: shelfId.value,
     pageNumber: page,
-    type_id: type_id.value,
+    type_id: parcelType.value,
   }))
 
   function retained(): void {
@@ -31,23 +30,23 @@ export function useShelfParcels() {
   }
 
   function byNoticeState(value: number | string): void {
-    notification_state.value = value
+    noticeState.value = value
     state.value = LIST_FILTER.atStation
     pages.reset()
   }
 
   function byType(value: number | string): void {
-    type_id.value = value
+    parcelType.value = value
     state.value = LIST_FILTER.atStation
     pages.reset()
   }
 
   async function saveRemark(id: number | string, remark: string): Promise<void> {
-    const outcome = await putRucodeToRemark(id, remark)
+    const outcome = await setRemark(id, remark)
     if (outcome.kind === 'lost') return
     toast(outcome.msg)
     if (outcome.kind === 'ok') timers.after(PAUSE.long, pages.reset)
   }
 
-  return { seleves_id, pages, retained, byNoticeState, byType, saveRemark }
+  return { shelfId, pages, retained, byNoticeState, byType, saveRemark }
 }

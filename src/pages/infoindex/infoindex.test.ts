@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/app/navigation'
 import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/client'
 import { ScriptedBackend, ok, refused } from '../../../test/support/backend'
+import { registrationsDuring } from '../../../test/support/host'
 
 const LIST = '/app/ashop/get_userInfo'
 const LISTS = { customers: '/pages/infoindex/infoindex', errands: '/pages/me/infoindex' } as const
@@ -128,6 +129,10 @@ describe.each(['customers', 'errands'] as const)('the %s list', (list) => {
     const client = await open(list)
     await client.click('', '[aria-label="返回"]')
     expect(client.host.methods()).toEqual(['nativeBack'])
+  })
+
+  it('registers the back action and the hand-over once each, from the screen', async () => {
+    expect(await registrationsDuring(() => open(list))).toEqual(['to_return', 'get_token'])
   })
 })
 

@@ -211,6 +211,6 @@ describe('registering', () => {
     client.screen().querySelector<HTMLElement>('[aria-label="显示密码"]')!.click()
     await client.settle()
     expect(input(client, '输入最少6位的密码').type).toBe('text')
-    expect(client.screen().querySelector('[aria-label="隐藏密码"] img')?.getAttribute('src')).toMatch(/op-1/)
+    expect(client.screen().querySelector('[aria-label="隐藏密码"] img')?.getAttribute('src')).toMatch(/eye-open/)
   })
 })

@@ -6,19 +6,23 @@ import { tapOn } from '../../../test/support/tap'
 const title = () => document.querySelector('.page:not([style*="none"]) .head-navbar__title')?.textContent
 
 describe('the stock overview by courier mock-ups', () => {
-  it.each([
-    ['1', '库存总量'],
-    ['2', '滞留件'],
-    ['3', '退回件'],
-    ['4', '今日入库'],
-    ['5', '今日出库'],
-    ['6', '昨日入库'],
-    ['7', '昨日出库'],
-    ['8', ''],
-    ['', ''],
-  ])('the list opened with type "%s" is titled "%s"', async (type, expected) => {
+  it('is titled by the figure of the stock overview that its type numbers, in the overview\'s order', async () => {
+    const overview = await mountClient('/pages/manager/admins-stock', { user: SAMPLE_USER })
+    const captions = [...overview.screen().querySelectorAll('li > span')].map((caption) => caption.textContent)
+    overview.unmount()
+    expect(captions).toHaveLength(7)
+    const titles: (string | null | undefined)[] = []
+    for (const type of ['1', '2', '3', '4', '5', '6', '7']) {
+      const list = await mountClient(`/pages/manager/stock-list?type=${type}`, { user: SAMPLE_USER })
+      titles.push(title())
+      list.unmount()
+    }
+    expect(titles).toEqual(captions)
+  })
+
+  it.each([['8'], ['0'], ['01'], ['']])('opened with type "%s" is untitled', async (type) => {
     await mountClient(`/pages/manager/stock-list?type=${type}`, { user: SAMPLE_USER })
-    expect(title()).toBe(expected)
+    expect(title()).toBe('')
   })
 
   it('leads from a courier row to its parcels, back to an untitled list, and from the sample row to the parcel detail', async () => {

@@ -1,130 +1,128 @@
 // The bulk notice order: kind, channel, template, time of day and courier companies, checked
 // in a fixed order and cleared as soon as it goes out.
 import { computed, ref } from 'vue'
-import { sendsMessage, type BulkOrder } from '@/api/notices'
-import { shopGetLogistics, type TLogistics } from '@/api/setup'
+import { sendBulkOrder, type BulkOrder } from '@/api/notices'
+import { listOfferedCouriers, type OfferedCourier } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { readToken, readUserData } from '@/app/signin'
 import { successToast, toast } from '@/app/toast'
 import type { PAGES, QueryOf } from '@/app/pages'
 
 export const PROMPTS = {
-  type: '点击选择类型',
-  send: '点击选择方式',
-  radios: '请选择短信模板',
+  kind: '点击选择类型',
+  channel: '点击选择方式',
+  template: '请选择短信模板',
   time: '请选择时间',
 } as const
 
-export type OrderQuery = QueryOf<typeof PAGES.sendsChoice>
+export type OrderQuery = QueryOf<typeof PAGES.bulkOrder>
 
 export function useBulkOrder() {
-  const type_id = ref('')
-  const type_name = ref<string>(PROMPTS.type)
-  const send_id = ref('')
-  const send_name = ref<string>(PROMPTS.send)
-  const radios_id = ref('')
-  const radios_name = ref<string>(PROMPTS.radios)
+  const kindCode = ref('')
+  const kindLabel = ref<string>(PROMPTS.kind)
+  const channelCode = ref('')
+  const channelLabel = ref<string>(PROMPTS.channel)
+  const templateCode = ref('')
+  const templateTitle = ref<string>(PROMPTS.template)
   /** The picked time of day ("09:01"); "" while none is picked, never the prompt. */
   const time = ref('')
-  const pinpai_list = ref<TLogistics[]>([])
+  const couriers = ref<OfferedCourier[]>([])
   /** The "全部" toggle: its own state, not derived from the ticks. */
   const allTicked = ref(false)
 
   /** The ticks stand for names: two companies of one name are ticked together. */
-  const tickedNames = computed(() => [...new Set(pinpai_list.value.filter((entry) => entry.checked).map((entry) => entry.nama))])
+  const tickedNames = computed(() => [...new Set(couriers.value.filter((entry) => entry.checked).map((entry) => entry.nama))])
 
   /** The template step hands back the six fields, but only with a template in it. */
   function takeQuery(query: OrderQuery): void {
     if (!query.radios_id) return
-    radios_id.value = query.radios_id
-    radios_name.value = query.radios_name ?? radios_name.value
-    type_name.value = query.type_name ?? type_name.value
-    type_id.value = query.type_id ?? type_id.value
-    send_name.value = query.send_name ?? send_name.value
-    send_id.value = query.send_id ?? send_id.value
+    templateCode.value = query.radios_id
+    templateTitle.value = query.radios_name ?? templateTitle.value
+    kindLabel.value = query.type_name ?? kindLabel.value
+    kindCode.value = query.type_id ?? kindCode.value
+    channelLabel.value = query.send_name ?? channelLabel.value
+    channelCode.value = query.send_id ?? channelCode.value
   }
 
-  async function get_wangdianhuojia(): Promise<void> {
-    const outcome = await shopGetLogistics()
+  async function loadCouriers(): Promise<void> {
+    const outcome = await listOfferedCouriers()
     if (!succeeded(outcome)) return
     // Every company starts unticked, served or not.
-    pinpai_list.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
+    couriers.value = outcome.data.map((entry) => ({ ...entry, checked: false }))
   }
 
   function tick(names: string[]): void {
-    for (const entry of pinpai_list.value) entry.checked = names.includes(entry.nama)
+    for (const entry of couriers.value) entry.checked = names.includes(entry.nama)
   }
 
-  function alls(): void {
+  function toggleAll(): void {
     allTicked.value = !allTicked.value
-    for (const entry of pinpai_list.value) entry.checked = allTicked.value
+    for (const entry of couriers.value) entry.checked = allTicked.value
   }
 
-  function get_checked_array(): BulkOrder['data'] {
-    return pinpai_list.value.filter((entry) => entry.checked).map((entry) => ({ logistics_id: entry.id }))
+  function tickedCouriers(): BulkOrder['data'] {
+    return couriers.value.filter((entry) => entry.checked).map((entry) => ({ logistics_id: entry.id }))
   }
 
-  function bindTimeChange(picked: string): void {
+  function pickTime(picked: string): void {
     time.value = picked
   }
 
-  function firstFailedCheck(couriers: BulkOrder['data']): string | undefined {
-    if (!type_id.value) return '请选择类型'
-    if (!send_id.value) return '请选择发送方式'
-    if (!radios_id.value) return '请选择短信模板'
-    if (!couriers.length) return '请选品牌'
+  function firstFailedCheck(ticked: BulkOrder['data']): string | undefined {
+    if (!kindCode.value) return '请选择类型'
+    if (!channelCode.value) return '请选择发送方式'
+    if (!templateCode.value) return '请选择短信模板'
+    if (!ticked.length) return '请选品牌'
     return undefined
   }
 
   function clearOrder(): void {
-    type_id.value = ''
-    send_id.value = ''
-    radios_id.value = ''
-    type_name.value = PROMPTS.type
-    send_name.value = PROMPTS.send
-    radios_name.value = PROMPTS.radios
+    kindCode.value = ''
+    channelCode.value = ''
+    templateCode.value = ''
+    kindLabel.value = PROMPTS.kind
+    channelLabel.value = PROMPTS.channel
+    templateTitle.value = PROMPTS.template
     time.value = ''
   }
 
-  async function send_send(order: BulkOrder): Promise<void> {
-    const outcome = await sendsMessage(order)
+  async function send(order: BulkOrder): Promise<void> {
+    const outcome = await sendBulkOrder(order)
     if (succeeded(outcome)) successToast(outcome.msg)
   }
 
-  function onreturn(): void {
-    const couriers = get_checked_array()
-    const failed = firstFailedCheck(couriers)
+  function sendOrder(): void {
+    const ticked = tickedCouriers()
+    const failed = firstFailedCheck(ticked)
     if (failed) return toast(failed)
     const order: BulkOrder = {
-      notification_type: type_id.value,
-      notice_type: send_id.value,
-      msg_model: radios_id.value,
+      notification_type: kindCode.value,
+      notice_type: channelCode.value,
+      msg_model: templateCode.value,
       time: time.value,
-      data: couriers,
+      data: ticked,
       token: readToken(),
       oprtion_id: readUserData()?.uid ?? '',
     }
     // Cleared before the answer: a second tap must choose again. The ticks stay.
     clearOrder()
-    void send_send(order)
+    void send(order)
   }
 
   return {
-    type_id,
-    type_name,
-    send_id,
-    send_name,
-    radios_id,
-    radios_name,
+    kindCode,
+    kindLabel,
+    channelCode,
+    channelLabel,
+    templateTitle,
     time,
-    pinpai_list,
-    allTicked,
+    couriers,
     tickedNames,
     takeQuery,
-    get_wangdianhuojia,
+    loadCouriers,
     tick,
-    alls,
-    bindTimeChange,
-    onreturn,
+    toggleAll,
+    pickTime,
+    sendOrder,
   }
 }

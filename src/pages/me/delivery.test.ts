@@ -18,7 +18,7 @@ function backend(): ScriptedBackend {
 }
 
 const rows = (client: Client) =>
-  [...client.screen().querySelectorAll('.delivery__row')].map((r) => [...r.children].map((c) => c.textContent))
+  [...client.screen().querySelectorAll('li')].map((row) => [...row.querySelectorAll('span')].map((c) => c.textContent))
 
 /** Taps a button of one row, as after swiping that row open. */
 async function tap(client: Client, row: number, button: '编辑' | '删除'): Promise<void> {

@@ -16,7 +16,7 @@ const SHOP = {
 }
 
 const rows = (client: Client) =>
-  [...client.screen().querySelectorAll('.me-show__row')].map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.textContent])
+  [...client.screen().querySelectorAll('dl > div')].map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.textContent])
 
 async function handedOver(backend: ScriptedBackend): Promise<Client> {
   const client = await mountClient(ME_SHOW, { backend })

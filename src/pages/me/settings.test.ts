@@ -16,7 +16,7 @@ describe('the settings screen', () => {
 
   it('signs out: every stored key goes, then the host is told', async () => {
     const client = await mountClient(SETTINGS, { user: SAMPLE_USER })
-    for (const key of [STORED_KEYS.source, STORED_KEYS.path, STORED_KEYS.movesToken, STORED_KEYS.ticket]) setItem(key, 'x')
+    for (const key of [STORED_KEYS.source, STORED_KEYS.path, STORED_KEYS.shelfMoveToken, STORED_KEYS.ticket]) setItem(key, 'x')
     await client.click('退出登录')
     expect(window.localStorage.length).toBe(0)
     expect(client.host.methods()).toEqual(['onExist'])

@@ -99,8 +99,8 @@ describe('the records by counter', () => {
     ['5', '滞留件', '4'],
     ['6', '代收到付', ''],
     ['9', '', ''],
-  ])('type_id %s reads "%s" and sends state "%s"', async (type_id, title, state) => {
-    const client = await open(`/pages/naxt_node_manager/stocks-list?type_id=${type_id}&wangdian_id=104`)
+  ])('type_id %s reads "%s" and sends state "%s"', async (kind, title, state) => {
+    const client = await open(`/pages/naxt_node_manager/stocks-list?type_id=${kind}&wangdian_id=104`)
     expect(client.screen().querySelector('h1')?.textContent).toBe(title)
     expect(client.backend.to(LIST).map((r) => r.params)).toEqual([
       { token: 'MTAx', pageNumber: '', shop_id: '104', state, phone_order: '' },

@@ -13,7 +13,12 @@ async function hub(shop: Record<string, unknown> = { maney: '86.50' }, handOver 
   return mountHandedOver(HUB, new ScriptedBackend().answer(SHOP, ok(shop)), handOver)
 }
 
-const balance = (client: Client) => client.screen().querySelector('.notice__money')?.textContent
+/** The elements matching `selector` whose text holds every one of `texts`, innermost last. */
+const holding = (root: ParentNode, selector: string, ...texts: string[]) =>
+  [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => texts.every((text) => el.textContent?.includes(text)))
+/** What stands before the caption in the balance box. */
+const balance = (client: Client) => holding(client.screen(), 'button', '可用消费余额')[0]?.textContent?.split('可用消费余额')[0]?.trim()
+const smsBox = (client: Client) => found(holding(client.screen(), 'button', '每条短信')[0], 'the SMS box')
 
 beforeEach(() => {
   clearToast()
@@ -63,7 +68,7 @@ describe('the balance', () => {
 describe('the ways out', () => {
   it('the balance box opens the recharge with skip "1"', async () => {
     const client = await hub()
-    tapOn(client.screen(), '.notice__balance')
+    await client.click('充值', 'span')
     await client.settle()
     expect(client.top()).toBe('pages/chong_zhi/rect')
     expect(topPage.value?.query).toEqual({ skip: '1' })
@@ -71,18 +76,16 @@ describe('the ways out', () => {
 
   it.each([['its price'], ['its button']])('the SMS box opens the bulk order from %s', async (part) => {
     const client = await hub(undefined, false)
-    const box = client.screen().querySelectorAll<HTMLElement>('.notice__box')[0]
-    const target = part === 'its price' ? box?.querySelector<HTMLElement>('.notice__price') : box?.querySelector<HTMLElement>('.notice__send')
-    tap(target, part)
+    tap(holding(smsBox(client), 'span', part === 'its price' ? '3分' : '发送').pop(), part)
     await client.settle()
     expect(client.stack()).toEqual(['pages/notice/notice', 'pages/manager/sends-choice'])
   })
 
   it('the voice box and its button do nothing', async () => {
     const client = await hub()
-    const voice = found(client.screen().querySelector<HTMLElement>('.notice__box--voice'), 'the voice box')
+    const voice = found(holding(client.screen(), 'div', '语音', '免费通知').pop(), 'the voice box')
     voice.click()
-    tapOn(voice, '.notice__send')
+    tap(holding(voice, 'span', '发送').pop(), 'its button')
     await client.settle()
     expect(client.stack()).toEqual(['pages/notice/notice'])
     expect(client.backend.requests).toHaveLength(1)

@@ -32,7 +32,7 @@ describe('the help topics', () => {
     ['下级网点使用与管理'],
   ])('"%s" opens the player with its title and the shared video, which plays under that title', async (name) => {
     const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
-    await client.click(name, '.collapse__name')
+    await client.click(name, 'li button span')
     expect(client.top()).toBe('pages/setting/collapde_detail')
     expect(topPage.value?.query).toEqual({ name, srcs: HELP_VIDEO_URL })
     const video = client.screen().querySelector('video')
@@ -44,10 +44,10 @@ describe('the help topics', () => {
 
   it('the player\'s back replaces it with a new topic list, from which a topic opens again', async () => {
     const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
-    await client.click('入库操作', '.collapse__name')
+    await client.click('入库操作', 'li button span')
     await client.click('', '[aria-label="返回"]')
     expect(client.stack()).toEqual(['pages/setting/collapse', 'pages/setting/collapse'])
-    await client.click('出库操作', '.collapse__name')
+    await client.click('出库操作', 'li button span')
     expect(client.top()).toBe('pages/setting/collapde_detail')
   })
 

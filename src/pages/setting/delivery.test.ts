@@ -157,7 +157,7 @@ describe('renaming and deleting a type', () => {
     await tapDialog(client, '确定')
     expect(openDialog(client)).toBeNull()
     expect(client.toast()).toBe('请添加快件名称')
-    expect(toastPicture()).toMatch(/shibai/)
+    expect(toastPicture()).toMatch(/failure/)
     expect(client.backend.to(RENAME)).toEqual([])
   })
 

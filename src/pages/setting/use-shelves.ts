@@ -1,14 +1,14 @@
 // Shelf set-up: the three lists, the two adds and the pending delete.
 import { ref } from 'vue'
 import {
-  delAllShelves,
-  delSeleves,
+  deleteCourierShelves,
+  deleteShelf,
   getCustomShelves,
-  getGroupByShelves,
-  shopGetLogisticsHei,
-  shopMakeSheleves,
-  type TCustomShelf,
-  type TShelfGroup,
+  getShelfGroups,
+  listServedCouriers,
+  makeShelves,
+  type CustomShelf,
+  type ShelfGroup,
 } from '@/api/setup'
 import { succeeded } from '@/app/refusal'
 import { successToast, toast } from '@/app/toast'
@@ -18,126 +18,127 @@ export interface PickerEntry {
   value: string
 }
 
-/** Which delete "确定" sends: all preset shelves of a courier company, or one custom shelf. */
-export type PendingKind = 'shang' | 'xia'
+/** What the delete's "确定" removes: all preset shelves of a courier company, or one custom shelf. */
+export type DeleteKind = 'courierShelves' | 'customShelf'
 
 /**
  * The total a courier company is to have: the typed count plus its present count when it has a
  * group, else the count as typed.
  */
-export function courierTotal(count: string, courier: string, groups: readonly TShelfGroup[]): string {
+export function courierTotal(count: string, courier: string, groups: readonly ShelfGroup[]): string {
   const group = groups.find((g) => g.logistics === courier)
   if (!group) return count
   return String(parseInt(count, 10) + parseInt(String(group.sname), 10))
 }
 
 export function useShelves() {
-  const input2 = ref('')
-  const pinpai_id = ref('')
-  const numberValue = ref('')
-  const input1 = ref('')
-  const groups = ref<TShelfGroup[]>([])
-  const customs = ref<TCustomShelf[]>([])
+  const courierName = ref('')
+  const courierId = ref('')
+  const shelfCount = ref('')
+  const customName = ref('')
+  const groups = ref<ShelfGroup[]>([])
+  const customShelves = ref<CustomShelf[]>([])
   const couriers = ref<PickerEntry[]>([])
-  const huojia_id = ref('')
-  const huojia_type = ref<PendingKind | ''>('')
-  const popupOpen = ref(false)
+  /** The courier company's name or the custom shelf's id that the pending delete removes. */
+  const deleteKey = ref('')
+  const deleteKind = ref<DeleteKind | ''>('')
+  const confirmingDelete = ref(false)
 
-  async function get_wangdianhuojia(): Promise<void> {
-    const outcome = await shopGetLogisticsHei()
+  async function loadCouriers(): Promise<void> {
+    const outcome = await listServedCouriers()
     if (!succeeded(outcome)) return
     couriers.value = outcome.data.map((c) => ({ text: c.logistics_name ?? '', value: String(c.logistics_id ?? '') }))
   }
 
-  async function get_indicate(): Promise<void> {
-    const outcome = await getGroupByShelves()
+  async function loadGroups(): Promise<void> {
+    const outcome = await getShelfGroups()
     if (!succeeded(outcome)) return
     groups.value = outcome.data
   }
 
-  async function get_zidingyi_list(): Promise<void> {
+  async function loadCustomShelves(): Promise<void> {
     const outcome = await getCustomShelves()
     if (!succeeded(outcome)) return
-    customs.value = outcome.data
+    customShelves.value = outcome.data
   }
 
   /** The three loads go out together; each answer fills only its own list. */
   function load(): void {
-    void get_wangdianhuojia()
-    void get_indicate()
-    void get_zidingyi_list()
+    void loadCouriers()
+    void loadGroups()
+    void loadCustomShelves()
   }
 
   function chooseCourier(entry: PickerEntry): void {
-    input2.value = entry.text
-    pinpai_id.value = entry.value
+    courierName.value = entry.text
+    courierId.value = entry.value
   }
 
-  async function query(): Promise<void> {
-    if (!numberValue.value) return toast('请输入货架数量')
+  async function addCourierShelves(): Promise<void> {
+    if (!shelfCount.value) return toast('请输入货架数量')
     // Shelves of no courier company would sit in no group, out of reach of the group delete.
-    if (!input2.value) return toast('请选择快递品牌')
-    const outcome = await shopMakeSheleves({
-      codeall: courierTotal(numberValue.value, input2.value, groups.value),
+    if (!courierName.value) return toast('请选择快递品牌')
+    const outcome = await makeShelves({
+      codeall: courierTotal(shelfCount.value, courierName.value, groups.value),
       custom_name: '',
-      logistics: input2.value,
-      logistics_id: pinpai_id.value,
+      logistics: courierName.value,
+      logistics_id: courierId.value,
     })
     if (!succeeded(outcome)) return
     successToast(outcome.msg)
-    void get_indicate()
-    input2.value = ''
-    pinpai_id.value = ''
-    numberValue.value = ''
+    void loadGroups()
+    courierName.value = ''
+    courierId.value = ''
+    shelfCount.value = ''
   }
 
-  async function name_before(): Promise<void> {
-    if (!input1.value) return toast('请输入货架名称')
-    const outcome = await shopMakeSheleves({ codeall: '', custom_name: `${input1.value};`, logistics: '', logistics_id: '' })
+  async function addCustomShelf(): Promise<void> {
+    if (!customName.value) return toast('请输入货架名称')
+    const outcome = await makeShelves({ codeall: '', custom_name: `${customName.value};`, logistics: '', logistics_id: '' })
     if (!succeeded(outcome)) return
-    void get_zidingyi_list()
+    void loadCustomShelves()
     successToast(outcome.msg)
-    input1.value = ''
+    customName.value = ''
   }
 
-  function togglePopup(key: string, kind: PendingKind): void {
-    huojia_id.value = key
-    huojia_type.value = kind
-    popupOpen.value = true
+  function askDelete(key: string, kind: DeleteKind): void {
+    deleteKey.value = key
+    deleteKind.value = kind
+    confirmingDelete.value = true
   }
 
-  async function cancel_queren(): Promise<void> {
-    const key = huojia_id.value
-    const kind = huojia_type.value
-    huojia_id.value = ''
-    huojia_type.value = ''
-    popupOpen.value = false
-    if (kind === 'shang') {
-      const outcome = await delAllShelves(key)
+  async function confirmDelete(): Promise<void> {
+    const key = deleteKey.value
+    const kind = deleteKind.value
+    deleteKey.value = ''
+    deleteKind.value = ''
+    confirmingDelete.value = false
+    if (kind === 'courierShelves') {
+      const outcome = await deleteCourierShelves(key)
       if (!succeeded(outcome)) return
-      void get_indicate()
+      void loadGroups()
       successToast(outcome.msg)
-    } else if (kind === 'xia') {
-      const outcome = await delSeleves(key)
+    } else if (kind === 'customShelf') {
+      const outcome = await deleteShelf(key)
       if (!succeeded(outcome)) return
-      void get_zidingyi_list()
+      void loadCustomShelves()
       successToast(outcome.msg)
     }
   }
 
   return {
-    input2,
-    numberValue,
-    input1,
+    courierName,
+    shelfCount,
+    customName,
     groups,
-    customs,
+    customShelves,
     couriers,
-    popupOpen,
+    confirmingDelete,
     load,
     chooseCourier,
-    query,
-    name_before,
-    togglePopup,
-    cancel_queren,
+    addCourierShelves,
+    addCustomShelf,
+    askDelete,
+    confirmDelete,
   }
 }

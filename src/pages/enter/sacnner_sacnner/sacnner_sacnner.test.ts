@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/app/navigation'
-import type { TEnter } from '@/api/parcels'
+import type { ParcelRecord } from '@/api/parcels'
 import { ScriptedBackend, ok, refused } from '../../../../test/support/backend'
 import { SAMPLE_USER, mountClient } from '../../../../test/support/client'
 import { HOUR, NOW, bar, badge, freshScreenClock, parcel, row, times } from '../../../../test/support/parcel-detail'
@@ -10,14 +10,14 @@ const ADDRESS = '/pages/enter/sacnner_sacnner/sacnner_sacnner'
 const BY_WAYBILL = '/app/ashop/getRucodeMsgByOrderIdandShopid'
 const WAYBILL = 'PV7300285037'
 
-function backendWith(record: (waybill: string) => TEnter): ScriptedBackend {
+function backendWith(record: (waybill: string) => ParcelRecord): ScriptedBackend {
   return new ScriptedBackend().answer(BY_WAYBILL, (req) => {
-    const { order_id } = JSON.parse(req.params.jsonstr ?? '{}') as { order_id: string }
-    return ok(record(order_id))
+    const asked = JSON.parse(req.params.jsonstr ?? '{}') as { order_id: string }
+    return ok(record(asked.order_id))
   })
 }
 
-async function scanned(record: TEnter) {
+async function scanned(record: ParcelRecord) {
   const client = await mountClient(ADDRESS, { backend: backendWith(() => record), user: SAMPLE_USER })
   client.host.call('getscannerid', WAYBILL)
   await client.settle()

@@ -1,26 +1,26 @@
 // The parcel records of one sub-station, as its two lists load them: the backend's first page,
 // by the station's own token and the sub-station's plain id, searched by phone.
 import { ref, type Ref } from 'vue'
-import { shopGetRuRecord, type RecordFilter, type TEnter } from '@/api/parcels'
+import { listRecords, type RecordFilter, type ParcelRecord } from '@/api/parcels'
 import { usePager } from './use-pager'
 
-export interface NodeRecords {
-  rows: Ref<TEnter[]>
+export interface SubStationRecords {
+  rows: Ref<ParcelRecord[]>
   /** True after an answer that carried no list at all (`rows` missing or null). */
   noList: Ref<boolean>
   /** The search box's text, sent with every request. */
-  phone_order: Ref<string>
+  phoneOrder: Ref<string>
   load(): void
   /** Confirming the search box: loads unless the box is empty. */
   search(): void
 }
 
-export function useNodeRecords(filter: (phone_order: string) => RecordFilter): NodeRecords {
+export function useSubStationRecords(filter: (phoneOrder: string) => RecordFilter): SubStationRecords {
   const noList = ref(false)
-  const phone_order = ref('')
+  const phoneOrder = ref('')
   // Only ever page 1, and the end of the list asks nothing; a search and a segment tap may
   // overlap, and the rows follow the request made last.
-  const pager = usePager(() => shopGetRuRecord(filter(phone_order.value)), {
+  const pager = usePager(() => listRecords(filter(phoneOrder.value)), {
     rows: (data) => data.rows,
     onPage: (data) => {
       noList.value = data.rows == null
@@ -30,10 +30,10 @@ export function useNodeRecords(filter: (phone_order: string) => RecordFilter): N
   return {
     rows: pager.rows,
     noList,
-    phone_order,
+    phoneOrder,
     load: pager.reset,
     search() {
-      if (phone_order.value) pager.reset()
+      if (phoneOrder.value) pager.reset()
     },
   }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { clientChunks, importedBy, sharedByFirstScreens } from './chunks.ts'
 
 // A small client: two first screens sharing a composable, the sign-in screen (which comes with the
-// start) with a piece of its own and one a later screen uses too, and a later screen with its
-// own widget.
+// start) with a piece of its own and one a later screen uses too, the home screen with a piece a
+// later screen uses too, and a later screen with its own widget.
 const LOGIN = '/app/src/pages/login.vue'
 const INDEX = '/app/src/pages/index.vue'
 const ME = '/app/src/pages/me.vue'
@@ -16,13 +16,14 @@ const GRAPH: Record<string, string[]> = {
     '/app/node_modules/vant/es/field/index.mjs',
     `${LOGIN}?vue&type=style&index=0&scoped=1&lang.css`,
   ],
-  [INDEX]: ['/app/src/composables/use-code.ts', '/app/src/components/home-figures.vue'],
+  [INDEX]: ['/app/src/composables/use-code.ts', '/app/src/components/home-figures.vue', '/app/src/components/figure-tile.vue'],
+  '/app/src/components/figure-tile.vue': [],
   '/app/src/composables/use-code.ts': ['/app/src/app/request.ts'],
   '/app/src/app/request.ts': ['/app/src/composables/use-code.ts'],
   '/app/src/components/sign-field.vue': ['/app/src/components/sign-field.vue?vue&type=style&index=0&scoped=2&lang.css'],
   '/app/src/components/home-figures.vue': [],
   '/app/node_modules/vant/es/field/index.mjs': ['/app/node_modules/vant/es/utils/index.mjs', '/app/node_modules/vant/es/field/style/index.mjs'],
-  [ME]: ['/app/src/domain/phone.ts', '/app/node_modules/vant/es/cell/index.mjs', '/app/node_modules/vant/es/cell/style/index.mjs'],
+  [ME]: ['/app/src/domain/phone.ts', '/app/src/components/figure-tile.vue', '/app/node_modules/vant/es/cell/index.mjs', '/app/node_modules/vant/es/cell/style/index.mjs'],
 }
 const infoOf = (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id] } : null)
 const FIRST = [LOGIN, INDEX]
@@ -30,18 +31,29 @@ const ALL = [LOGIN, INDEX, ME]
 
 describe('the first screens\' imports', () => {
   it('are every module they reach, through cycles, without the screens themselves', () => {
-    expect([...importedBy([INDEX], infoOf)].sort()).toEqual(['/app/src/app/request.ts', '/app/src/components/home-figures.vue', '/app/src/composables/use-code.ts'])
+    expect([...importedBy([INDEX], infoOf)].sort()).toEqual([
+      '/app/src/app/request.ts',
+      '/app/src/components/figure-tile.vue',
+      '/app/src/components/home-figures.vue',
+      '/app/src/composables/use-code.ts',
+    ])
   })
 
   it('that another screen needs too are what they share; what one screen alone needs is not', () => {
-    expect([...sharedByFirstScreens(FIRST, ALL, infoOf)].sort()).toEqual(['/app/src/app/request.ts', '/app/src/composables/use-code.ts', '/app/src/domain/phone.ts'])
+    expect([...sharedByFirstScreens(FIRST, ALL, infoOf)].sort()).toEqual([
+      '/app/src/app/request.ts',
+      '/app/src/components/figure-tile.vue',
+      '/app/src/composables/use-code.ts',
+      '/app/src/domain/phone.ts',
+    ])
   })
 })
 
 describe('the chunk of a module', () => {
   it.each([
     ['what two first screens share', '/app/src/composables/use-code.ts', 'first-screen'],
-    ['what a first screen shares with a later one', '/app/src/domain/phone.ts', 'first-screen'],
+    ['what the sign-in screen shares with a later one', '/app/src/domain/phone.ts', 'first-screen'],
+    ['what another first screen alone shares with a later one', '/app/src/components/figure-tile.vue', 'index-shared'],
     ['the screen that comes with the start', LOGIN, 'first-screen'],
     ['its script', `${LOGIN}?vue&type=script&setup=true&lang.ts`, 'first-screen'],
     ['a piece only it shows', '/app/src/components/sign-field.vue', 'first-screen'],

@@ -1,13 +1,15 @@
 // Which chunk each module of the client goes to.
-import { resolve } from 'node:path'
+import { basename, resolve } from 'node:path'
 import { PAGES, type PageAddress } from '../src/app/pages.ts'
 
 /**
- * The framework, and what the first screens (sign-in, home and management) need that another
- * screen needs too, as one chunk fetched with the entry rather than a queue of small files.
- * What only one screen needs stays in that screen's own chunk, so a start fetches the code of
- * the screen it shows and no other (of a tab without a sign-in record: the tab's and the
- * sign-in screen's). The me tab is no first screen: its widget kit would weigh on every start.
+ * The framework, the sign-in screen, and what two first screens (sign-in, home and management)
+ * both need, as one chunk fetched with the entry rather than a queue of small files. What one
+ * first screen alone needs and other screens need too goes to a chunk of that first screen's
+ * (`manager-shared`), and what only one screen needs stays in that screen's own chunk, so a start
+ * fetches the code of the screen it shows and no other (of a tab without a sign-in record: the
+ * tab's and the sign-in screen's). The me tab is no first screen: its widget kit would weigh on
+ * every start.
  */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.home, PAGES.management]
@@ -50,6 +52,20 @@ export function sharedByFirstScreens(firstScreens: readonly string[], screens: r
   return new Set([...importedBy(firstScreens, infoOf)].filter((id) => (needers.get(id) ?? 0) > 1))
 }
 
+/** Of `shared`, the modules that only one of the first screens needs, each with that screen. */
+export function neededByOneFirstScreen(firstScreens: readonly string[], shared: ReadonlySet<string>, infoOf: ModuleInfoOf): Map<string, string> {
+  const needer = new Map<string, string | null>()
+  for (const screen of firstScreens) {
+    for (const id of importedBy([screen], infoOf)) if (shared.has(id)) needer.set(id, needer.has(id) ? null : screen)
+  }
+  return new Map([...needer].filter((entry): entry is [string, string] => entry[1] !== null))
+}
+
+/** The chunk of what one first screen shares with other screens only. */
+export function sharedChunkOf(screen: string): string {
+  return `${basename(screen, '.vue')}-shared`
+}
+
 /**
  * The chunk rule of one build; the module graph is read once, at the first module asked about.
  * `screens` are every screen's files, the first ones among them or not.
@@ -59,12 +75,16 @@ export function clientChunks(
   screens: readonly string[] = Object.values(PAGES).map(screenFile),
   startScreen: string = screenFile(START_SCREEN),
 ) {
-  let plan: { shared: Set<string>; styles: Set<string>; start: Set<string> } | undefined
+  let plan: { shared: Set<string>; alone: Map<string, string>; styles: Set<string>; start: Set<string> } | undefined
   return (id: string, { getModuleInfo }: { getModuleInfo: ModuleInfoOf }): string | undefined => {
-    plan ??= {
-      shared: sharedByFirstScreens(firstScreens, screens, getModuleInfo),
-      styles: new Set([...importedBy(firstScreens, getModuleInfo)].filter((m) => STYLE.test(m))),
-      start: new Set([startScreen, ...importedBy([startScreen], getModuleInfo)]),
+    if (!plan) {
+      const shared = sharedByFirstScreens(firstScreens, screens, getModuleInfo)
+      plan = {
+        shared,
+        alone: neededByOneFirstScreen(firstScreens, shared, getModuleInfo),
+        styles: new Set([...importedBy(firstScreens, getModuleInfo)].filter((m) => STYLE.test(m))),
+        start: new Set([startScreen, ...importedBy([startScreen], getModuleInfo)]),
+      }
     }
     if (STYLE.test(id)) {
       // The framework's styles and all the first screens' make the one style sheet the start page
@@ -75,7 +95,10 @@ export function clientChunks(
     // The two heavy kits get chunks of their own, so only the screens that need them carry them.
     if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
     if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-    if (VENDOR.test(id) || plan.shared.has(id) || plan.start.has(id)) return FIRST_SCREEN_CHUNK
+    if (VENDOR.test(id) || plan.start.has(id)) return FIRST_SCREEN_CHUNK
+    const alone = plan.alone.get(id)
+    if (alone) return sharedChunkOf(alone)
+    if (plan.shared.has(id)) return FIRST_SCREEN_CHUNK
     // Vant's shared helpers travel as one chunk with the first screen that shows a widget.
     if (VANT_BASE.test(id)) return 'vant-base'
     return undefined

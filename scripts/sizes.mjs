@@ -5,12 +5,11 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * The chunk every start loads: the framework, the sign-in screen, and what the home and
-   * management screens need that another screen needs too, as one file (41.3 KB). With the entry
-   * and the start page it keeps what a first screen moves before it is up within 65 KB on the
-   * bench's phone.
+   * The chunk every start loads: the framework, the sign-in screen, and what two of the sign-in,
+   * home and management screens need, as one file (38.8 KB). With the entry and the start page it
+   * keeps what a first screen moves before it is up within 65 KB on the bench's phone.
    */
-  firstScreen: 42 * 1024,
+  firstScreen: 40 * 1024,
   /** The client's entry bundle: the shell's views and the first screens' loaders (3.6 KB). */
   entry: 4 * 1024,
   /**
@@ -18,18 +17,19 @@ export const BUDGET = {
    * kit or the region data. A screen that is no first screen needs the list of every screen's
    * code first (about 65 bytes a screen), with the name of every shared chunk, the long-list
    * window among them; each backend call brings the shape check of its answer (about 1 KB on a
-   * record list). The order screen, with its time picker and its window over the courier list,
-   * is the largest (27 KB).
+   * record list). A list screen brings what the management tab shares with other screens (the
+   * row window, the pager, the record row: 5.7 KB); the sub-station form, with its region
+   * picker, is the largest (31.8 KB).
    */
-  screenJs: 28 * 1024,
+  screenJs: 33 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
   /**
-   * The start page (6.5 KB), with the first frames of the sign-in, home and management screens
+   * The start page (7.1 KB), with the first frames of the sign-in, home and management screens
    * with their style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
-  startPage: 7 * 1024,
+  startPage: 7.5 * 1024,
   /**
    * Each list of the other screens' files (the largest 2.7 KB; the start page fetches the one
    * holding the addressed screen's, so that screen's files come with the entry).

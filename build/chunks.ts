@@ -53,7 +53,7 @@ export function sharedByFirstScreens(firstScreens: readonly string[], screens: r
 }
 
 /** Of `shared`, the modules that only one of the first screens needs, each with that screen. */
-export function neededByOneFirstScreen(firstScreens: readonly string[], shared: ReadonlySet<string>, infoOf: ModuleInfoOf): Map<string, string> {
+function neededByOneFirstScreen(firstScreens: readonly string[], shared: ReadonlySet<string>, infoOf: ModuleInfoOf): Map<string, string> {
   const needer = new Map<string, string | null>()
   for (const screen of firstScreens) {
     for (const id of importedBy([screen], infoOf)) if (shared.has(id)) needer.set(id, needer.has(id) ? null : screen)
@@ -62,7 +62,7 @@ export function neededByOneFirstScreen(firstScreens: readonly string[], shared: 
 }
 
 /** The chunk of what one first screen shares with other screens only. */
-export function sharedChunkOf(screen: string): string {
+function sharedChunkOf(screen: string): string {
   return `${basename(screen, '.vue')}-shared`
 }
 

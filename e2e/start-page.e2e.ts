@@ -22,6 +22,12 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
 }
 
 const chunk = (name: string) => new RegExp(`^${name}\\.[\\w-]+\\.js$`)
+/** A first screen's own code, and what it alone of the first screens shares with other screens. */
+const firstScreenCode = (name: string) => [expect.stringMatching(chunk(name)), expect.stringMatching(chunk(`${name}-shared`))]
+const sameFiles = (links: string[], files: unknown[]) => {
+  expect(links).toHaveLength(files.length)
+  expect(links).toEqual(expect.arrayContaining(files))
+}
 
 test.describe('the start page', () => {
   test('fetches a first screen with the entry, and no other screen\'s files', async ({ page, client }) => {
@@ -30,7 +36,7 @@ test.describe('the start page', () => {
     await client.open('/pages/manager/manager')
     await expect(page.getByPlaceholder('可输入单号/手机号/手机号码后四位')).toBeVisible()
     // Its styles are in the start page's one style sheet; the pictures it shows come with its frame.
-    expect(await preloaded()).toEqual([expect.stringMatching(chunk('manager'))])
+    sameFiles(await preloaded(), firstScreenCode('manager'))
   })
 
   for (const [what, record] of [
@@ -49,7 +55,7 @@ test.describe('the start page', () => {
       await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
       const links = await preloaded()
       // Not the pictures the tab would show under the sign-in screen.
-      expect(links).toEqual([expect.stringMatching(chunk('index'))])
+      sameFiles(links, firstScreenCode('index'))
       expect(asked).toEqual([])
     })
   }

@@ -8,7 +8,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { START_PAGE_SCRIPTS, startPageScript } from './start-page-script.ts'
 import { START_PAGE_BROWSERS } from './start-page/browsers.mjs'
 import type { FrameStart } from './start-page/frame.ts'
-import type { PreloadMap } from './start-page/preload.ts'
+import type { LaterPreloadMap } from './start-page/later-preload.ts'
+import { listFor, type PreloadMap } from './start-page/preload.ts'
 
 const TARGET = ['chrome64', 'safari12']
 const TABS = ['pages/index/index', 'pages/manager/manager', 'pages/me/me']
@@ -81,11 +82,22 @@ describe('the frame\'s script', () => {
   })
 })
 
+/** The preload links and scripts a start page's script added to the head, in order. */
+function headLinks(window: Window): string[] {
+  return [...window.document.head.querySelectorAll('link, script')].map((l) =>
+    l.tagName === 'SCRIPT'
+      ? `script${(l as unknown as { async: boolean }).async ? ' async' : ''} ${l.getAttribute('src')}`
+      : `${l.getAttribute('rel')}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''}${l.hasAttribute('crossorigin') ? ' crossorigin' : ''} ${l.getAttribute('href')}`,
+  )
+}
+
 describe('the screen preloads\' script', () => {
   const MAP: PreloadMap = {
     base: '/h5/static/',
-    files: ['js/index.A.js', 'css/index.A.css', 'png/home-1.B.png', 'js/login.C.js', 'css/login.C.css', 'js/list.D.js'],
-    pages: { 'pages/index/index': [0, 1, 2], 'pages/kelvo-login/login': [3, 4], 'pages/setting/complaint_list': [5] },
+    files: ['js/index.A.js', 'css/index.A.css', 'js/sources.D.js'],
+    code: { 'pages/index/index': [0, 1], 'pages/kelvo-login/login': [] },
+    others: [2],
+    later: ['js/screen-files.E.js', 'js/screen-files.F.js', 'js/screen-files.G.js'],
     entry: 'pages/setting/complaint_list',
   }
   let script = ''
@@ -93,23 +105,66 @@ describe('the screen preloads\' script', () => {
     script = await startPageScript(START_PAGE_SCRIPTS.preload, 'preloadScreen', MAP, TARGET)
   })
 
+  function preloads(hash: string, record?: unknown): string[] {
+    const { window } = startPage(hash, record)
+    window.eval(script)
+    return headLinks(window)
+  }
+
+  it.each([
+    ['signed in', { token: 'MTAx' }],
+    ['signed out, though it will land on the sign-in screen, which comes with the entry', undefined],
+  ])('fetches a first screen\'s scripts and styles, %s', (_what, record) => {
+    expect(preloads('#/pages/index/index', record)).toEqual(['modulepreload /h5/static/js/index.A.js', 'preload style crossorigin /h5/static/css/index.A.css'])
+  })
+
+  it('fetches nothing more for a first screen whose code comes with the entry', () => {
+    expect(preloads('#/pages/kelvo-login/login')).toEqual([])
+  })
+
+  it.each([
+    ['another screen', '#/pages/me_route/me_route'],
+    ['the entry screen, for nothing after "#"', '#/'],
+    ['a tab that is no first screen', '#/pages/me/me'],
+    ['an address the start page knows nothing of', '#/pages/nowhere/nowhere'],
+    ['an address named like a property of every object', '#/constructor'],
+    ['another', '#/__proto__'],
+  ])('fetches the chunk of every screen\'s loader and the list that holds the files of %s', (_what, hash) => {
+    const address = hash.replace(/^#\/?/, '') || MAP.entry
+    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', `script async /h5/static/${MAP.later[listFor(address, 3)]}`])
+  })
+})
+
+describe('the list of every other screen\'s files', () => {
+  const MAP: LaterPreloadMap = {
+    base: '/h5/static/',
+    files: ['js/me.A.js', 'css/me.A.css', 'png/my-1.B.png', 'js/route.C.js', 'js/list.D.js'],
+    code: { 'pages/me/me': [0, 1], 'pages/me_route/me_route': [3], 'pages/setting/complaint_list': [4] },
+    pictures: { 'pages/me/me': [2], 'pages/me_route/me_route': [], 'pages/setting/complaint_list': [] },
+    entry: 'pages/setting/complaint_list',
+  }
+  let script = ''
+  beforeAll(async () => {
+    script = await startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', MAP, TARGET)
+  })
+
   function preloads(hash: string, landing?: string): string[] {
     const { window } = startPage(hash)
     if (landing) window.document.documentElement.setAttribute('data-start', landing)
     window.eval(script)
-    return [...window.document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''}${l.hasAttribute('crossorigin') ? ' crossorigin' : ''} ${l.getAttribute('href')}`)
+    return headLinks(window)
   }
 
-  it('fetches the addressed screen\'s scripts, styles and pictures', () => {
-    expect(preloads('#/pages/index/index', 'pages/index/index')).toEqual([
-      'modulepreload /h5/static/js/index.A.js',
-      'preload style crossorigin /h5/static/css/index.A.css',
-      'preload image /h5/static/png/home-1.B.png',
+  it('fetches the screen landed on with its pictures', () => {
+    expect(preloads('#/pages/me/me', 'pages/me/me')).toEqual([
+      'modulepreload /h5/static/js/me.A.js',
+      'preload style crossorigin /h5/static/css/me.A.css',
+      'preload image /h5/static/png/my-1.B.png',
     ])
   })
 
-  it('fetches the sign-in screen\'s files too when the tab lands there', () => {
-    expect(preloads('#/pages/index/index', 'pages/kelvo-login/login').map((l) => l.split('/').pop())).toEqual(['index.A.js', 'index.A.css', 'home-1.B.png', 'login.C.js', 'login.C.css'])
+  it('fetches a tab\'s code but not its pictures when the frame\'s script has it land on the sign-in screen', () => {
+    expect(preloads('#/pages/me/me', 'pages/kelvo-login/login')).toEqual(['modulepreload /h5/static/js/me.A.js', 'preload style crossorigin /h5/static/css/me.A.css'])
   })
 
   it('fetches the entry screen\'s files for nothing after "#"', () => {
@@ -125,7 +180,8 @@ describe('a start page\'s script', () => {
   it('is one classic script of the syntax and built-ins the client\'s browsers have', async () => {
     for (const [file, run, data] of [
       [START_PAGE_SCRIPTS.frame, 'startFrame', START],
-      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], pages: {}, entry: '' }],
+      [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, others: [], later: ['later.js'], entry: '' }],
+      [START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', { base: '/', files: [], code: {}, pictures: {}, entry: '' }],
     ] as const) {
       const code = await startPageScript(file, run, data, TARGET)
       expect(code).toMatch(/^\(function\(\)\{[\s\S]*\}\)\(\);$/)

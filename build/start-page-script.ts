@@ -41,4 +41,5 @@ export async function startPageScript(file: string, run: string, data: unknown, 
 export const START_PAGE_SCRIPTS = {
   frame: fileURLToPath(new URL('start-page/frame.ts', import.meta.url)),
   preload: fileURLToPath(new URL('start-page/preload.ts', import.meta.url)),
+  laterPreload: fileURLToPath(new URL('start-page/later-preload.ts', import.meta.url)),
 }

@@ -162,6 +162,16 @@ test.describe('lazy screens', () => {
     await page.clock.runFor(60_000)
     await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
   })
+
+  test('a screen whose files cannot be looked up, the list of every screen\'s files never coming, shows the error view after 60 s', async ({ page, client }) => {
+    await page.clock.install()
+    await page.route('**/static/js/screen-sources.*.js', () => {})
+    await client.open('/pages/me_route/me_route')
+    await page.clock.runFor(1000)
+    await expect(page.getByText('加载中...')).toBeVisible()
+    await page.clock.runFor(60_000)
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  })
 })
 
 test('the start page lists the style sheets, the first screens\' chunk, then the entry bundle', async ({ page, request }) => {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
-// The start page fetches the addressed screen's code together with the entry: its links are
-// there before any of the client's own scripts has run.
+// The start page fetches with the entry what the client needs to show the addressed screen: a
+// first screen's own code, or the list of every screen's files; its links are there before any of
+// the client's own scripts has run.
 async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __earlyPreloads?: string[] }
@@ -21,26 +22,28 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
 }
 
 const chunk = (name: string) => new RegExp(`^${name}\\.[\\w-]+\\.js$`)
+/** A first screen's own code, and what it alone of the first screens shares with other screens. */
+const firstScreenCode = (name: string) => [expect.stringMatching(chunk(name)), expect.stringMatching(chunk(`${name}-shared`))]
+const sameFiles = (links: string[], files: unknown[]) => {
+  expect(links).toHaveLength(files.length)
+  expect(links).toEqual(expect.arrayContaining(files))
+}
 
 test.describe('the start page', () => {
-  test('fetches the addressed screen with the entry, and not the sign-in screen for a signed-in tab', async ({ page, client }) => {
+  test('fetches a first screen with the entry, and no other screen\'s files', async ({ page, client }) => {
     await client.signIn()
     const preloaded = await watchPreloads(page)
     await client.open('/pages/manager/manager')
     await expect(page.getByPlaceholder('可输入单号/手机号/手机号码后四位')).toBeVisible()
-    const links = await preloaded()
-    expect(links.some((f) => chunk('manager').test(f))).toBe(true)
-    expect(links.some((f) => /\.css$/.test(f))).toBe(true)
-    // The tab bar's pictures as this tab shows them.
-    expect(links.filter((f) => /\.png$/.test(f)).map((f) => f.replace(/\..*$/, '')).sort()).toEqual(['guanli-1', 'home', 'my'])
-    expect(links.some((f) => chunk('login').test(f))).toBe(false)
+    // Its styles are in the start page's one style sheet; the pictures it shows come with its frame.
+    sameFiles(await preloaded(), firstScreenCode('manager'))
   })
 
   for (const [what, record] of [
     ['no sign-in record', undefined],
     ['a record without a token', { uid: 1 }],
   ] as const) {
-    test(`with ${what}, a tab fetches the sign-in screen with its own and lands there asking nothing`, async ({ page, client }) => {
+    test(`with ${what}, a tab fetches its own code, lands on the sign-in screen, which comes with the entry, and asks nothing`, async ({ page, client }) => {
       if (record) await client.signIn(record)
       const preloaded = await watchPreloads(page)
       const asked: string[] = []
@@ -51,26 +54,59 @@ test.describe('the start page', () => {
       await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
       await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
       const links = await preloaded()
-      expect(links.some((f) => chunk('index').test(f))).toBe(true)
-      expect(links.some((f) => chunk('login').test(f))).toBe(true)
+      // Not the pictures the tab would show under the sign-in screen.
+      sameFiles(links, firstScreenCode('index'))
       expect(asked).toEqual([])
     })
   }
 
-  test('a screen that is not a tab does not fetch the sign-in screen for want of a record', async ({ page, client }) => {
+  test('fetches for another screen the chunk of every screen\'s loader, and the list by which that screen\'s files come before the client asks', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me_route/me_route')
     await expect(page.getByText('parvex')).toBeVisible()
-    const links = await preloaded()
-    expect(links.some((f) => chunk('me_route').test(f))).toBe(true)
-    expect(links.some((f) => chunk('login').test(f))).toBe(false)
+    expect(await preloaded()).toEqual(expect.arrayContaining([expect.stringMatching(chunk('screen-sources'))]))
+    // The list's own link, without the crossorigin the client's links carry.
+    await expect(page.locator('head link[rel="modulepreload"]:not([crossorigin])[href*="/me_route."]')).toHaveCount(1)
   })
 
-  test('an unknown address fetches no screen and shows the page-not-found view', async ({ page, client }) => {
+  test('for a tab that is no first screen, without a sign-in record, fetches its code but not the pictures it would show, and lands on the sign-in screen', async ({ page, client }) => {
+    const preloaded = await watchPreloads(page)
+    await client.open('/pages/me/me')
+    await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
+    await expect(page.getByPlaceholder('输入手机号')).toBeVisible()
+    expect(await preloaded()).toEqual(expect.arrayContaining([expect.stringMatching(chunk('screen-sources'))]))
+    await expect(page.locator('head link[rel="modulepreload"]:not([crossorigin])[href*="/me."]')).toHaveCount(1)
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0)
+  })
+
+  test('an unknown address fetches no screen\'s code and shows the page-not-found view', async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/nowhere/nowhere')
     await expect(page.getByText('页面不存在')).toBeVisible()
-    expect(await preloaded()).toEqual([])
+    // The start page cannot tell it from a screen: it fetches the lists it would need for one.
+    expect(await preloaded()).toEqual([expect.stringMatching(chunk('screen-sources'))])
+    await expect(page.locator('head script[src*="/screen-files."]')).toHaveCount(1)
+  })
+
+  test('names only files that are there', async ({ request }) => {
+    // Each list as the build writes it: a base, then the file names as an array or one text the script splits.
+    const listed = (script: string) => {
+      const found = /\{base:`([^`]+)`,files:(\[[^\]]*\]|`[^`]*`)/.exec(script)
+      if (!found) return { base: '', files: [] }
+      const [, base = '', files = ''] = found
+      const names = files.startsWith('[') ? [...files.matchAll(/`([^`]+)`/g)].map((m) => m[1] ?? '') : files.slice(1, -1).split(',')
+      return { base, files: names.map((name) => base + name) }
+    }
+    const html = await (await request.get('/h5/')).text()
+    const start = listed(html)
+    const lists = [.../later:\[([^\]]*)\]/.exec(html)?.[1]?.matchAll(/`([^`]+)`/g) ?? []].map((m) => `${start.base}${m[1]}`)
+    expect(lists.length).toBeGreaterThan(1)
+    const named = [...start.files]
+    for (const list of lists) named.push(...listed(await (await request.get(list)).text()).files)
+    expect(named.length).toBeGreaterThan(100)
+    const missing: string[] = []
+    for (const file of [...lists, ...named]) if (!(await request.get(file)).ok()) missing.push(file)
+    expect(missing).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenLoad } from './sizes.mjs'
+import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenListBytes, screenLoad, startLoad } from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -31,16 +31,29 @@ if (!firstScreen) problems.push('no first-screen chunk in the build')
 if (firstScreen > BUDGET.firstScreen) problems.push(`first-screen chunk: ${kb(firstScreen)} (budget ${kb(BUDGET.firstScreen)})`)
 console.log(`${'first-screen chunk'.padEnd(28)} js ${kb(firstScreen).padStart(8)}`)
 
+const entry = entryBytes(dist, manifest)
+if (entry > BUDGET.entry) problems.push(`entry bundle: ${kb(entry)} (budget ${kb(BUDGET.entry)})`)
+console.log(`${'entry bundle'.padEnd(28)} js ${kb(entry).padStart(8)}`)
+
+const screenLists = screenListBytes(dist, manifest)
+const largestList = Math.max(0, ...screenLists)
+if (!screenLists.length) problems.push('no list of the other screens\' files in the build')
+if (largestList > BUDGET.screenList) problems.push(`a list of the other screens' files: ${kb(largestList)} (budget ${kb(BUDGET.screenList)})`)
+console.log(`${'other screens\' files lists'.padEnd(28)} js ${kb(largestList).padStart(8)}  the largest of ${screenLists.length}`)
+
 const startPage = gzipBytes(dist, 'index.html')
 if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)
 console.log(`${'start page'.padEnd(28)} html ${kb(startPage).padStart(6)}`)
 
 for (const address of MEASURED) {
-  const load = screenLoad(dist, manifest, address)
-  if (load) console.log(`${address.padEnd(28)} js ${kb(load.js).padStart(8)}  css ${kb(load.css).padStart(7)}${load.heavy ? '  (heavy kit)' : ''}`)
+  // A measured screen without a chunk of its own comes with the start page's bundles.
+  const own = screenLoad(dist, manifest, address)
+  const load = own ?? startLoad(dist, manifest, address)
+  const note = own ? (load.heavy ? '  (heavy kit)' : '') : '  (comes with the start)'
+  console.log(`${address.padEnd(28)} js ${kb(load.js).padStart(8)}  css ${kb(load.css).padStart(7)}${note}`)
 }
 if (problems.length) {
   console.error(`size budget passed:\n  ${problems.join('\n  ')}`)
   process.exit(1)
 }
-console.log(`size check: ${screens.length} screens within budget`)
+console.log(`size check: ${screens.length} screens with chunks of their own within budget`)

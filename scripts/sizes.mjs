@@ -5,27 +5,36 @@ import { join } from 'node:path'
 
 export const BUDGET = {
   /**
-   * The chunk every start loads: the framework and the sign-in, home and management screens with
-   * everything they import, as one file.
+   * The chunk every start loads: the framework, the sign-in screen, and what two of the sign-in,
+   * home and management screens need, as one file (38.8 KB). With the entry and the start page it
+   * keeps what a first screen moves before it is up within 65 KB on the bench's phone.
    */
-  firstScreen: 48 * 1024,
+  firstScreen: 40 * 1024,
+  /** The client's entry bundle: the shell's views and the first screens' loaders (3.6 KB). */
+  entry: 4 * 1024,
   /**
    * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
-   * kit or the region data. The entry carries the page table's map of every screen's code (about
-   * 85 bytes a screen) and the name of every shared chunk, the long-list window among them; each
-   * backend call brings the shape check of its answer (about 1 KB on a record list). The order
-   * screen, with its time picker and its window over the courier list, is the largest (27 KB).
+   * kit or the region data. A screen that is no first screen needs the list of every screen's
+   * code first (about 65 bytes a screen), with the name of every shared chunk, the long-list
+   * window among them; each backend call brings the shape check of its answer (about 1 KB on a
+   * record list). A list screen brings what the management tab shares with other screens (the
+   * row window, the pager, the record row: 5.7 KB); the sub-station form, with its region
+   * picker, is the largest (31.8 KB).
    */
-  screenJs: 28 * 1024,
+  screenJs: 33 * 1024,
   screenCss: 15 * 1024,
   /** A screen's own chunk, unless it carries one of the two kits. */
   ownChunk: 15 * 1024,
   /**
-   * The start page, with the map of every screen to its files (about 90 bytes more per screen)
-   * and the first frames of the sign-in, home and management screens with their style rules
-   * (1.5–3 KB each).
+   * The start page (7.1 KB), with the first frames of the sign-in, home and management screens
+   * with their style rules (0.7–1.7 KB each), and what to fetch with the entry for each address.
    */
-  startPage: 14 * 1024,
+  startPage: 7.5 * 1024,
+  /**
+   * Each list of the other screens' files (the largest 2.7 KB; the start page fetches the one
+   * holding the addressed screen's, so that screen's files come with the entry).
+   */
+  screenList: 3 * 1024,
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
@@ -38,8 +47,9 @@ export const MEASURED = [
 ]
 
 const HEAVY = /^(area-data|chart-kit)$/
-// The chunk's name as the build gives it (build/chunks.ts).
+// The chunk's name as the build gives it (build/chunks.ts), and the list's (build/screen-preloads.ts).
 const FIRST_SCREEN_CHUNK = 'first-screen'
+const SCREEN_LIST = /(^|\/)screen-files\.[^/]+\.js$/
 
 export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
@@ -61,12 +71,39 @@ export function screenKey(address) {
   return `src/${address}.vue`
 }
 
-/** Sizes for one screen shown first: the start page's bundles plus the screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk. */
+/** The chunks loaded on the way from the entry to a screen: those whose own dynamic imports reach it, the entry's first. */
+function wayTo(manifest, from, key, seen = new Set()) {
+  if (seen.has(from)) return undefined
+  seen.add(from)
+  const next = manifest[from]?.dynamicImports ?? []
+  if (next.includes(key)) return []
+  for (const step of next) {
+    const rest = wayTo(manifest, step, key, seen)
+    if (rest) return [step, ...rest]
+  }
+  return undefined
+}
+
+/**
+ * Sizes for one screen shown first: the start page's bundles, the chunks on the way to the
+ * screen's loader (the list of every screen's files, for a screen that is no first screen), the
+ * screen's own chunks; `firstScreen` is the part of `js` in the first-screen chunk.
+ */
 export function screenLoad(distDir, manifest, address) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const key = screenKey(address)
   if (!manifest[key]) return undefined
-  const chunks = new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, key)])
+  const way = wayTo(manifest, entryKey, key) ?? []
+  return loadOf(distDir, manifest, address, [entryKey, ...way, key])
+}
+
+/** Sizes for a screen whose code comes with the start page's bundles: those bundles alone. */
+export function startLoad(distDir, manifest, address) {
+  return loadOf(distDir, manifest, address, [Object.keys(manifest).find((k) => manifest[k].isEntry)])
+}
+
+function loadOf(distDir, manifest, address, keys) {
+  const chunks = new Set(keys.flatMap((k) => [...staticClosure(manifest, k)]))
   let js = 0
   let firstScreen = 0
   let css = 0
@@ -94,6 +131,19 @@ export function ownChunks(distDir, manifest) {
       heavy: [...staticClosure(manifest, k)].some((d) => HEAVY.test(manifest[d]?.name ?? '')),
     }))
     .sort((a, b) => a.address.localeCompare(b.address))
+}
+
+/** The gzip bytes of each list of the other screens' files. */
+export function screenListBytes(distDir, manifest) {
+  return Object.values(manifest)
+    .filter((item) => SCREEN_LIST.test(item.file))
+    .map((item) => gzipBytes(distDir, item.file))
+}
+
+/** The entry bundle's own gzip bytes. */
+export function entryBytes(distDir, manifest) {
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  return entry ? gzipBytes(distDir, entry.file) : 0
 }
 
 export function hasBuild(distDir) {

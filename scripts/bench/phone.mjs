@@ -1,7 +1,7 @@
 // The phone both benches load the client on: 375×667, the sample sign-in stored (or none), and
 // on demand 4× slower CPU and a slow network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
 export const CPU_SLOWDOWN = 4
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 export const SAMPLE_RECORD = { token: 'MTAx', uid: 1, role: 1 }
 
 /** Notes every main-thread task over 50 ms, from the first script on; `__benchWork` holds the bench's own. */

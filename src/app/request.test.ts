@@ -10,7 +10,8 @@ import {
   send,
   stationIdParam,
 } from './request'
-import { isFigure, isPlainObject, record } from './guards'
+import { entriesOf, isArrayOf, isFigure, isPlainObject, isText, isUnknown, maybe, record } from './guards'
+import { latestOnly } from './latest'
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
 
@@ -184,6 +185,99 @@ describe('typed calls', () => {
     ['nope', undefined],
   ])('decodeJson(%j)', (text, expected) => {
     expect(decodeJson(text)).toEqual(expected)
+  })
+})
+
+describe('long answers', () => {
+  const LONG = 5000
+  const isRow = record({ id: isFigure, name: isText })
+  const isPage = record({ rows: maybe(isArrayOf(isRow)), total: isFigure })
+  const rows = Array.from({ length: LONG }, (_, n) => ({ id: n + 1, name: `第${n + 1}行`, note: '备注'.repeat(20) }))
+  const withWrongRow = (at: number) => rows.map((row, n) => (n === at ? { ...row, name: null } : row))
+
+  /** Counts the turns the client hands back to the browser while it reads. */
+  function countTurns(): () => number {
+    let turns = 0
+    const Channel = globalThis.MessageChannel
+    class CountingChannel extends Channel {
+      constructor() {
+        super()
+        const post = this.port2.postMessage.bind(this.port2)
+        this.port2.postMessage = (message: unknown) => {
+          turns++
+          post(message)
+        }
+      }
+    }
+    vi.stubGlobal('MessageChannel', CountingChannel)
+    return () => turns
+  }
+
+  it.each([
+    ['a list', 'value', rows, isArrayOf(isRow), rows],
+    ['a list as a JSON text', 'json', JSON.stringify(rows), isArrayOf(isRow), rows],
+    ['a page', 'value', { rows, total: LONG }, isPage, { rows, total: LONG }],
+    ['a page as a JSON text', 'json', JSON.stringify({ rows, total: LONG }), isPage, { rows, total: LONG }],
+  ] as const)('reads %s of 5,000 rows in turns, every row in order', async (_, kind, data, guard, expected) => {
+    const turns = countTurns()
+    backend.answer('/app/a', ok(data))
+    expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'ok', msg: '成功', data: expected })
+    expect(turns()).toBeGreaterThan(0)
+  })
+
+  it('reads a short answer without a turn', async () => {
+    const turns = countTurns()
+    backend.answer('/app/a', ok(rows.slice(0, 10)))
+    expect((await call('/app/a', {}, 'GET', 'value', isArrayOf(isRow))).kind).toBe('ok')
+    expect(turns()).toBe(0)
+  })
+
+  it.each([
+    ['a list whose last row is of another shape', 'value', withWrongRow(LONG - 1), isArrayOf(isRow)],
+    ['a page whose middle row is of another shape', 'json', JSON.stringify({ rows: withWrongRow(LONG / 2), total: LONG }), isPage],
+    ['a page where a list is due', 'value', { rows, total: LONG }, isArrayOf(isRow)],
+    ['a list where a page is due', 'json', JSON.stringify(rows), isPage],
+    ['a JSON text that does not parse', 'json', JSON.stringify(rows).slice(0, -1), isPage],
+  ] as const)('refuses %s without a message, as a short one', async (_, kind, data, guard) => {
+    backend.answer('/app/a', ok(data))
+    expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'refused', msg: '' })
+  })
+
+  it('leaves out the rows of another shape of a list read leniently, keeping the others in order', async () => {
+    backend.answer('/app/a', ok([...rows.slice(0, 2), 7, ...withWrongRow(2).slice(2)]))
+    const outcome = await call('/app/a', {}, 'GET', 'value', isUnknown)
+    expect(outcome.kind === 'ok' && entriesOf(outcome.data, isRow)).toEqual([...rows.slice(0, 2), ...rows.slice(3)])
+  })
+
+  it('passes the refusal of a long answer on', async () => {
+    backend.answer('/app/a', { state: 1, msg: '系统繁忙', data: rows })
+    expect(await call('/app/a', {}, 'GET', 'value', isArrayOf(isRow))).toEqual({ kind: 'refused', msg: '系统繁忙' })
+  })
+
+  it('hands answers on in the order they came, a short one after a long one still being read', async () => {
+    backend.hold('/app/long').hold('/app/short')
+    const order: string[] = []
+    const long = call('/app/long', {}, 'GET', 'value', isArrayOf(isRow)).then((o) => order.push(`long ${o.kind}`))
+    const short = call('/app/short', {}, 'GET', 'value', isUnknown).then((o) => order.push(`short ${o.kind}`))
+    backend.pending('/app/long')[0]?.respond(ok(rows))
+    backend.pending('/app/short')[0]?.respond(ok([]))
+    await Promise.all([long, short])
+    expect(order).toEqual(['long ok', 'short ok'])
+  })
+
+  it('drops the long answer of a request made before the last one, even while it is being read', async () => {
+    backend.hold('/app/a')
+    const latest = latestOnly()
+    const taken: unknown[] = []
+    void latest.track(call('/app/a', { n: 1 }, 'GET', 'value', isArrayOf(isRow))).then((o) => taken.push(o.kind === 'ok' && o.data.length))
+    const [older] = backend.pending('/app/a')
+    older?.respond(ok(rows))
+    await Promise.resolve()
+    const newer = latest.track(call('/app/a', { n: 2 }, 'GET', 'value', isArrayOf(isRow))).then((o) => taken.push(o.kind === 'ok' && o.data.length))
+    backend.pending('/app/a')[0]?.respond(ok(rows.slice(0, 3)))
+    await newer
+    await new Promise((done) => setTimeout(done, 0))
+    expect(taken).toEqual([3])
   })
 })
 

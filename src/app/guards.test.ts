@@ -2,7 +2,6 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
   either,
   entriesInSlices,
-  entriesOf,
   hasFields,
   isArrayOf,
   isFigure,
@@ -80,8 +79,8 @@ describe('shape guards', () => {
     ['a record', { rows: [{ id: 1 }] }, []],
     ['a text', '[{"id":1}]', []],
     ['nothing', undefined, []],
-  ])('reads %s leniently as a list', (_, value, expected) => {
-    expect(entriesOf(value, isEntry)).toEqual(expected)
+  ])('reads %s leniently as a list', async (_, value, expected) => {
+    expect(await entriesInSlices(value, isEntry)).toEqual(expected)
   })
 
   it('checks every entry of a list of records', () => {

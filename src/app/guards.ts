@@ -106,14 +106,9 @@ export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
 }
 
 /**
- * The lenient read of a list: the entries that pass `entry`, the others left out; a value
- * that is no list gives none.
+ * The lenient read of a list: the entries that pass `entry`, in order, the others left out; a
+ * value that is no list gives none. A long list is read a slice at a time.
  */
-export function entriesOf<T>(value: unknown, entry: Guard<T>): T[] {
-  return Array.isArray(value) ? value.filter(entry) : []
-}
-
-/** The same lenient read, a slice at a time, in order. */
 export async function entriesInSlices<T>(value: unknown, entry: Guard<T>): Promise<T[]> {
   if (!Array.isArray(value)) return []
   const kept: T[] = []

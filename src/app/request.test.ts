@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
 import {
   call,
+  callAndRead,
   decodeJson,
   decodeStationToken,
   encodeStationId,
@@ -10,7 +11,7 @@ import {
   send,
   stationIdParam,
 } from './request'
-import { entriesOf, isArrayOf, isFigure, isPlainObject, isText, isUnknown, maybe, record } from './guards'
+import { entriesInSlices, isArrayOf, isFigure, isPlainObject, isText, isUnknown, maybe, record, type Guard } from './guards'
 import { latestOnly } from './latest'
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
@@ -24,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('request address', () => {
@@ -213,12 +215,12 @@ describe('long answers', () => {
     return () => turns
   }
 
-  it.each([
+  it.each<[string, 'value' | 'json', unknown, Guard<unknown>, unknown]>([
     ['a list', 'value', rows, isArrayOf(isRow), rows],
     ['a list as a JSON text', 'json', JSON.stringify(rows), isArrayOf(isRow), rows],
     ['a page', 'value', { rows, total: LONG }, isPage, { rows, total: LONG }],
     ['a page as a JSON text', 'json', JSON.stringify({ rows, total: LONG }), isPage, { rows, total: LONG }],
-  ] as const)('reads %s of 5,000 rows in turns, every row in order', async (_, kind, data, guard, expected) => {
+  ])('reads %s of 5,000 rows in turns, every row in order', async (_, kind, data, guard, expected) => {
     const turns = countTurns()
     backend.answer('/app/a', ok(data))
     expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'ok', msg: '成功', data: expected })
@@ -232,21 +234,21 @@ describe('long answers', () => {
     expect(turns()).toBe(0)
   })
 
-  it.each([
+  it.each<[string, 'value' | 'json', unknown, Guard<unknown>]>([
     ['a list whose last row is of another shape', 'value', withWrongRow(LONG - 1), isArrayOf(isRow)],
     ['a page whose middle row is of another shape', 'json', JSON.stringify({ rows: withWrongRow(LONG / 2), total: LONG }), isPage],
     ['a page where a list is due', 'value', { rows, total: LONG }, isArrayOf(isRow)],
     ['a list where a page is due', 'json', JSON.stringify(rows), isPage],
     ['a JSON text that does not parse', 'json', JSON.stringify(rows).slice(0, -1), isPage],
-  ] as const)('refuses %s without a message, as a short one', async (_, kind, data, guard) => {
+  ])('refuses %s without a message, as a short one', async (_, kind, data, guard) => {
     backend.answer('/app/a', ok(data))
     expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'refused', msg: '' })
   })
 
   it('leaves out the rows of another shape of a list read leniently, keeping the others in order', async () => {
     backend.answer('/app/a', ok([...rows.slice(0, 2), 7, ...withWrongRow(2).slice(2)]))
-    const outcome = await call('/app/a', {}, 'GET', 'value', isUnknown)
-    expect(outcome.kind === 'ok' && entriesOf(outcome.data, isRow)).toEqual([...rows.slice(0, 2), ...rows.slice(3)])
+    const outcome = await callAndRead('/app/a', {}, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isRow))
+    expect(outcome).toEqual({ kind: 'ok', msg: '成功', data: [...rows.slice(0, 2), ...rows.slice(3)] })
   })
 
   it('passes the refusal of a long answer on', async () => {
@@ -254,11 +256,17 @@ describe('long answers', () => {
     expect(await call('/app/a', {}, 'GET', 'value', isArrayOf(isRow))).toEqual({ kind: 'refused', msg: '系统繁忙' })
   })
 
-  it('hands answers on in the order they came, a short one after a long one still being read', async () => {
+  it.each([
+    ['checked', (path: string) => call(path, {}, 'GET', 'value', isArrayOf(isRow))],
+    ['read leniently', (path: string) => callAndRead(path, {}, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isRow))],
+  ])('hands answers on in the order they came, a short one after a long one still being %s', async (_, read) => {
+    // A slow phone: each slice of the long answer ends soon, and takes a turn.
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1))
     backend.hold('/app/long').hold('/app/short')
     const order: string[] = []
-    const long = call('/app/long', {}, 'GET', 'value', isArrayOf(isRow)).then((o) => order.push(`long ${o.kind}`))
-    const short = call('/app/short', {}, 'GET', 'value', isUnknown).then((o) => order.push(`short ${o.kind}`))
+    const long = read('/app/long').then((o) => order.push(`long ${o.kind}`))
+    const short = read('/app/short').then((o) => order.push(`short ${o.kind}`))
     backend.pending('/app/long')[0]?.respond(ok(rows))
     backend.pending('/app/short')[0]?.respond(ok([]))
     await Promise.all([long, short])

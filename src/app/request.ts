@@ -179,19 +179,44 @@ export function call<T>(
   kind: DataKind | 'none',
   guard?: Guard<T>,
 ): Promise<Outcome<T | undefined>> {
-  return request(path, params, method, async (body, long): Promise<Outcome<T | undefined>> => {
-    const { state, msg, data } = toEnvelope(body)
-    if (!isSuccess(state)) return { kind: 'refused', msg }
-    if (kind === 'none' || !guard) return { kind: 'ok', data: undefined, msg }
-    if (long && kind === 'json' && typeof data === 'string') await nextTurn()
-    const read = kind === 'json' ? decodeJson(data) : data
-    if (!long) return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
-    await nextTurn()
-    const passes = await passesInSlices(read, guard)
-    // The screen takes the rows in a task of its own.
-    await nextTurn()
-    return passes ? { kind: 'ok', data: read as T, msg } : { kind: 'refused', msg: '' }
+  return request(path, params, method, async (body, long) => {
+    const outcome = await checked(body, long, kind, guard)
+    // The screen takes a long answer in a task of its own.
+    if (long) await nextTurn()
+    return outcome
   })
+}
+
+/**
+ * As `call`, and then `read` makes what the caller keeps of the checked data (a list read
+ * leniently, say) before the next answer is read, so answers still come in their order.
+ */
+export function callAndRead<T, U>(
+  path: string,
+  params: Params | string,
+  method: Method,
+  kind: DataKind,
+  guard: Guard<T>,
+  read: (data: T) => U | Promise<U>,
+): Promise<Outcome<U>> {
+  return request(path, params, method, async (body, long): Promise<Outcome<U>> => {
+    const outcome = await checked(body, long, kind, guard)
+    const made: Outcome<U> = outcome.kind === 'ok' ? { ...outcome, data: await read(outcome.data) } : outcome
+    if (long) await nextTurn()
+    return made
+  })
+}
+
+/** The envelope of an answer and its `data` as `kind` reads it, checked by `guard`. */
+async function checked<T>(body: string, long: boolean, kind: DataKind | 'none', guard?: Guard<T>): Promise<Outcome<T>> {
+  const { state, msg, data } = toEnvelope(body)
+  if (!isSuccess(state)) return { kind: 'refused', msg }
+  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
+  if (long && kind === 'json' && typeof data === 'string') await nextTurn()
+  const read = kind === 'json' ? decodeJson(data) : data
+  if (!long) return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
+  await nextTurn()
+  return (await passesInSlices(read, guard)) ? { kind: 'ok', data: read as T, msg } : { kind: 'refused', msg: '' }
 }
 
 /**

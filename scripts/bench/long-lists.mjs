@@ -10,7 +10,7 @@ import { longAnswer } from './long-answer.mjs'
 import { FORMS, LIST_SCREENS } from './list-screens.mjs'
 import { CPU_SLOWDOWN } from './phone.mjs'
 
-const APPENDS = Number(process.env.LIST_BENCH_APPENDS ?? 7)
+const APPENDS = Number(process.env.LIST_BENCH_APPENDS ?? 21)
 const LONG = Number(process.env.LIST_BENCH_ROWS ?? 5000)
 /** The short answer: it tells whether the screen takes the form, and what a list costs at all. */
 const SHORT = 50
@@ -18,8 +18,7 @@ const SHORT = 50
 const ms = (value) => `${value.toFixed(0)} ms`
 
 async function appendFigures(browser, server) {
-  const report = []
-  for (const shown of [30, 1000]) report.push(await timeAppends(browser, server, { shown, appends: APPENDS, throttle: 'cpu' }))
+  const report = await timeAppends(browser, server, { shown: [30, 1000], appends: APPENDS, throttle: 'cpu' })
   console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
   for (const r of report) console.log(`  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`)
   const [few, many] = report

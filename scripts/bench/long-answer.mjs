@@ -1,7 +1,35 @@
 // One list screen given a long answer on the phone at 4× CPU: the longest main-thread task from
-// the answer until its first rows are painted, the rows then drawn, and the longest task while
-// scrolling to the last row, with whether it was reached.
+// the answer until its first rows are painted (and the longest of the client's own work), the
+// rows then drawn, and the longest task while scrolling to the last row, with whether it was
+// reached.
 import { SAMPLE_RECORD, longestTaskSince, newPhone, pageClock } from './phone.mjs'
+
+/** For `addInitScript`: notes when each answer has come, before the client reads it. */
+function noteAnswers() {
+  window.__answersAt = []
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (...args) {
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4) window.__answersAt.push(performance.now())
+    })
+    return open.apply(this, args)
+  }
+}
+
+/**
+ * The longest main-thread task of the client's own work since `since`: a task in which an
+ * answer came counts from that moment on. Before it the browser loads the answer's body, and
+ * under the bench's developer tools also keeps a copy of it, which no phone does.
+ */
+const longestOwnTaskSince = (page, since) =>
+  page.evaluate((t) => {
+    const own = (e) => window.__benchWork.some(([from, to]) => e.start < to && e.start + e.ms > from)
+    const part = (e) => {
+      const came = window.__answersAt.filter((at) => at >= e.start && at <= e.start + e.ms)
+      return came.length ? e.start + e.ms - Math.min(...came) : e.ms
+    }
+    return Math.max(0, ...window.__tasks.filter((e) => e.start >= t && !own(e)).map(part))
+  }, since)
 
 /** A form the screen takes shows a few rows soon after the answer; one it refuses shows none. */
 const REFUSED_AFTER_MS = 4_000
@@ -104,7 +132,7 @@ async function firstRow(page, address, key, over) {
  * taken the form (`taken` false); without, it has until PAINT_WAIT_MS to paint (`painted`).
  */
 export async function longAnswer(browser, origin, screen, form, rows, { probe = false } = {}) {
-  const { context, page, slowCpu } = await newPhone(browser, { longTasks: true })
+  const { context, page, slowCpu } = await newPhone(browser, { longTasks: true, init: [[noteAnswers]] })
   let release
   const held = new Promise((done) => (release = done))
   let asked
@@ -139,6 +167,7 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
   if (!first) return close(probe ? { taken: false } : { taken: true, painted: false })
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
   const load = await longestTaskSince(page, from)
+  const ownLoad = await longestOwnTaskSince(page, from)
   const drawn = await page.evaluate(rowsDrawn, { address: screen.address, keys: rows.map(key) })
 
   const scrolledFrom = await pageClock(page)
@@ -151,5 +180,5 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
     reached = !!(await page.evaluate(locateRow, { address: screen.address, key: lastKey, last: true }))?.onScreen
   }
   const scroll = await longestTaskSince(page, scrolledFrom)
-  return close({ taken: true, painted: true, load, drawn, scroll, reached })
+  return close({ taken: true, painted: true, load, ownLoad, drawn, scroll, reached })
 }

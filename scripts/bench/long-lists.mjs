@@ -28,14 +28,14 @@ async function appendFigures(browser, server) {
 function printLine(address, form, count, s) {
   const head = `  ${address.padEnd(37)}${form.padEnd(13)}${String(count).padStart(5)}`
   if (!s.painted) return console.log(`${head}   not painted in 120 s`)
-  console.log(`${head} ${ms(s.load).padStart(13)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
+  console.log(`${head} ${ms(s.load).padStart(13)} ${ms(s.ownLoad).padStart(12)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
 }
 
 async function answerFigures(browser, server) {
   const rows = longRows(LONG)
   const screens = LIST_SCREENS.filter((s) => s.address.includes(process.env.LIST_BENCH_SCREEN ?? ''))
   console.log(`\nrows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU, in each form of \`data\` the screen takes:`)
-  console.log(`  ${'screen'.padEnd(37)}${'form'.padEnd(13)} rows   answer→rows   scrolling   rows drawn   last reached`)
+  console.log(`  ${'screen'.padEnd(37)}${'form'.padEnd(13)} rows   answer→rows  client's own   scrolling   rows drawn   last reached`)
   for (const screen of screens) {
     const refused = []
     for (const form of FORMS) {

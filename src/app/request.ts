@@ -99,7 +99,10 @@ function request<T>(path: string, params: Params | string, method: Method, read:
         if (long) await nextTurn()
         return read(body, long)
       })
-      lastRead = mine.catch(() => undefined)
+      lastRead = mine.then(
+        () => undefined,
+        () => undefined,
+      )
       return mine
     }),
   )

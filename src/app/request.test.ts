@@ -83,7 +83,14 @@ describe('sending', () => {
 })
 
 describe('answer envelope outcomes', () => {
+  /** Long enough to be read in steps. */
+  const longData = Array.from({ length: 5000 }, (_, n) => ({ id: n, name: `第${n}行`, note: '备注'.repeat(20) }))
   it.each([
+    ['a long answer', { state: 0, msg: 'm', data: longData }, 200, 'ok'],
+    ['a long refusal', { data: longData, state: 1, msg: 'm' }, 200, 'refused'],
+    ['a long body cut short', JSON.stringify({ state: 0, msg: 'm', data: longData }).slice(0, -1), 200, 'refused'],
+    ['a long body with text after it', `${JSON.stringify({ state: 0, msg: 'm', data: longData })} x`, 200, 'refused'],
+    ['a long JSON array', [{ state: 0 }, ...longData], 200, 'refused'],
     ['number 0', { state: 0, msg: 'm' }, 200, 'ok'],
     ['text "0"', { state: '0', msg: 'm' }, 200, 'ok'],
     ['state 0 with status 500', { state: 0, msg: 'm' }, 500, 'ok'],
@@ -223,8 +230,13 @@ describe('long answers', () => {
   ])('reads %s of 5,000 rows in turns, every row in order', async (_, kind, data, guard, expected) => {
     const turns = countTurns()
     backend.answer('/app/a', ok(data))
+    const parse = vi.spyOn(JSON, 'parse')
     expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'ok', msg: '成功', data: expected })
     expect(turns()).toBeGreaterThan(0)
+    // Neither the body nor a JSON text in it is parsed in one go.
+    const rowsText = JSON.stringify(rows).length
+    expect(parse.mock.calls.filter(([text]) => text.length >= rowsText)).toEqual([])
+    parse.mockRestore()
   })
 
   it('reads a short answer without a turn', async () => {

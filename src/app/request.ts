@@ -2,6 +2,7 @@
 // Screens use the typed `call` through the API modules (src/api/).
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, passesInSlices, type Guard } from './guards'
+import { parseInSlices } from './json-slices'
 import { readToken } from './signin'
 import { trackRequest } from './start-marks'
 import { textOf } from './text'
@@ -49,8 +50,17 @@ function toEnvelope(body: string): AnswerEnvelope {
   try {
     parsed = JSON.parse(body)
   } catch {
-    return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
+    parsed = undefined
   }
+  return envelopeOf(parsed)
+}
+
+/** As `toEnvelope`, a long body parsed a slice at a time. */
+async function toEnvelopeInSlices(body: string): Promise<AnswerEnvelope> {
+  return envelopeOf(await parseInSlices(body).catch(() => undefined))
+}
+
+function envelopeOf(parsed: unknown): AnswerEnvelope {
   if (!isPlainObject(parsed)) return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
   const { state, msg, data } = parsed
   return {
@@ -168,6 +178,12 @@ export function decodeJson(data: unknown): unknown {
   }
 }
 
+/** As `decodeJson`, a long JSON text parsed a slice at a time. */
+async function decodeJsonInSlices(data: unknown): Promise<unknown> {
+  if (typeof data !== 'string' || data.length <= LONG_ANSWER_CHARS) return decodeJson(data)
+  return parseInSlices(data).catch(() => undefined)
+}
+
 /** The answer's `data` is not read. */
 export function call(path: string, params: Params | string, method: Method, kind: 'none'): Promise<Outcome<undefined>>
 /**
@@ -212,12 +228,17 @@ export function callAndRead<T, U>(
 
 /** The envelope of an answer and its `data` as `kind` reads it, checked by `guard`. */
 async function checked<T>(body: string, long: boolean, kind: DataKind | 'none', guard?: Guard<T>): Promise<Outcome<T>> {
-  const { state, msg, data } = toEnvelope(body)
+  if (!long) {
+    const { state, msg, data } = toEnvelope(body)
+    if (!isSuccess(state)) return { kind: 'refused', msg }
+    if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
+    const read = kind === 'json' ? decodeJson(data) : data
+    return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
+  }
+  const { state, msg, data } = await toEnvelopeInSlices(body)
   if (!isSuccess(state)) return { kind: 'refused', msg }
   if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
-  if (long && kind === 'json' && typeof data === 'string') await nextTurn()
-  const read = kind === 'json' ? decodeJson(data) : data
-  if (!long) return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
+  const read = kind === 'json' ? await decodeJsonInSlices(data) : data
   await nextTurn()
   return (await passesInSlices(read, guard)) ? { kind: 'ok', data: read as T, msg } : { kind: 'refused', msg: '' }
 }

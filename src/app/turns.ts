@@ -24,17 +24,28 @@ export function nextTurn(): Promise<void> {
 }
 
 /**
+ * A clock for work in slices: each call hands the thread back (a promise of the next turn) once
+ * the slice has run its time, and otherwise returns nothing, so a short slice costs no turn.
+ */
+export function sliceClock(): () => Promise<void> | undefined {
+  let sliceStart = performance.now()
+  return () => {
+    if (performance.now() - sliceStart <= SLICE_MS) return undefined
+    return nextTurn().then(() => {
+      sliceStart = performance.now()
+    })
+  }
+}
+
+/**
  * Runs `step` on every entry in order, a slice at a time; stops at the first step that returns
  * false, and tells whether none did.
  */
 export async function eachInSlices<T>(list: readonly T[], step: (entry: T) => boolean): Promise<boolean> {
-  let sliceStart = performance.now()
+  const handBack = sliceClock()
   for (let i = 0; i < list.length; i++) {
     if (!step(list[i] as T)) return false
-    if (i % ROWS_PER_LOOK === ROWS_PER_LOOK - 1 && performance.now() - sliceStart > SLICE_MS) {
-      await nextTurn()
-      sliceStart = performance.now()
-    }
+    if (i % ROWS_PER_LOOK === ROWS_PER_LOOK - 1) await handBack()
   }
   return true
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { countTurns } from '../../test/support/turns'
 import { parseInSlices } from './json-slices'
 
 /** A list long enough to be walked rather than parsed in one go: flat rows with texts that hold brackets and quotes. */
@@ -121,23 +122,13 @@ describe('a long JSON text parsed in slices', () => {
   })
 
   it('hands the thread back between slices, no one JSON.parse taking the whole text', async () => {
-    let turns = 0
-    class CountingChannel {
-      readonly port1 = { onmessage: null as (() => void) | null, close: () => undefined }
-      readonly port2 = {
-        postMessage: () => {
-          turns++
-          queueMicrotask(() => this.port1.onmessage?.())
-        },
-      }
-    }
-    vi.stubGlobal('MessageChannel', CountingChannel)
+    const turns = countTurns()
     let now = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
     const parse = vi.spyOn(JSON, 'parse')
     const text = expand('{"rows":<L>,"list":<L>,"data":<S>}')
     expectSameValue(await parseInSlices(text), JSON.parse(text))
-    expect(turns).toBeGreaterThan(10)
+    expect(turns()).toBeGreaterThan(10)
     expect(Math.max(...parse.mock.calls.slice(0, -1).map(([piece]) => piece.length))).toBeLessThan(text.length / 3)
   })
 })

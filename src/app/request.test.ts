@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import { countTurns } from '../../test/support/turns'
 import {
   call,
   callAndRead,
@@ -203,24 +204,6 @@ describe('long answers', () => {
   const isPage = record({ rows: maybe(isArrayOf(isRow)), total: isFigure })
   const rows = Array.from({ length: LONG }, (_, n) => ({ id: n + 1, name: `第${n + 1}行`, note: '备注'.repeat(20) }))
   const withWrongRow = (at: number) => rows.map((row, n) => (n === at ? { ...row, name: null } : row))
-
-  /** Counts the turns the client hands back to the browser while it reads. */
-  function countTurns(): () => number {
-    let turns = 0
-    const Channel = globalThis.MessageChannel
-    class CountingChannel extends Channel {
-      constructor() {
-        super()
-        const post = this.port2.postMessage.bind(this.port2)
-        this.port2.postMessage = (message: unknown) => {
-          turns++
-          post(message)
-        }
-      }
-    }
-    vi.stubGlobal('MessageChannel', CountingChannel)
-    return () => turns
-  }
 
   it.each<[string, 'value' | 'json', unknown, Guard<unknown>, unknown]>([
     ['a list', 'value', rows, isArrayOf(isRow), rows],

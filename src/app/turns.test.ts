@@ -1,21 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { countTurns } from '../../test/support/turns'
 import { eachInSlices } from './turns'
-
-/** Counts the turns taken: each turn begins with one message. */
-function countTurns(): { turns: () => number } {
-  let turns = 0
-  class CountingChannel {
-    readonly port1 = { onmessage: null as (() => void) | null, close: () => undefined }
-    readonly port2 = {
-      postMessage: () => {
-        turns++
-        queueMicrotask(() => this.port1.onmessage?.())
-      },
-    }
-  }
-  vi.stubGlobal('MessageChannel', CountingChannel)
-  return { turns: () => turns }
-}
 
 /** A clock that moves on by `step` ms each time it is read. */
 function ticking(step: number): void {
@@ -27,7 +12,7 @@ describe('work in slices', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('reaches every entry once, in order, and hands the thread back between slices', async () => {
-    const { turns } = countTurns()
+    const turns = countTurns()
     ticking(1)
     const seen: number[] = []
     const list = Array.from({ length: 5000 }, (_, n) => n)
@@ -37,7 +22,7 @@ describe('work in slices', () => {
   })
 
   it('takes no turn while a slice is short of its time', async () => {
-    const { turns } = countTurns()
+    const turns = countTurns()
     ticking(0)
     expect(await eachInSlices(Array.from({ length: 5000 }, (_, n) => n), () => true)).toBe(true)
     expect(turns()).toBe(0)

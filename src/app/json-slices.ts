@@ -130,7 +130,8 @@ async function walkString(text: string, at: number, handBack: HandBack): Promise
     // Neither more of the string nor its end: a bad escape, or the text ends.
     if (length === 0) throw new NotJson()
     from += length
-    await handBack()
+    const turn = handBack()
+    if (turn) await turn
   }
 }
 
@@ -170,7 +171,8 @@ async function walkList(text: string, at: number, handBack: HandBack): Promise<W
     const separator = text[next++]
     if (separator === ']') break
     if (separator !== ',') throw new NotJson()
-    if (batchFrom < 0) await handBack()
+    const turn = batchFrom < 0 ? handBack() : undefined
+    if (turn) await turn
   }
   flush()
   return { value: list, end: next }
@@ -194,7 +196,8 @@ async function walkObject(text: string, at: number, handBack: HandBack): Promise
     const separator = text[next++]
     if (separator === '}') break
     if (separator !== ',') throw new NotJson()
-    await handBack()
+    const turn = handBack()
+    if (turn) await turn
   }
   return { value: object, end: next }
 }

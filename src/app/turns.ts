@@ -45,7 +45,8 @@ export async function eachInSlices<T>(list: readonly T[], step: (entry: T) => bo
   const handBack = sliceClock()
   for (let i = 0; i < list.length; i++) {
     if (!step(list[i] as T)) return false
-    if (i % ROWS_PER_LOOK === ROWS_PER_LOOK - 1) await handBack()
+    const turn = i % ROWS_PER_LOOK === ROWS_PER_LOOK - 1 ? handBack() : undefined
+    if (turn) await turn
   }
   return true
 }

@@ -63,8 +63,7 @@ function containerEnd(text: string, at: number, limit: number): number {
       const end = stringEnd(text, found.index, limit)
       if (end < 0) return -1
       BRACKETS.lastIndex = end
-    }
-    else if (char === '{' || char === '[') depth++
+    } else if (char === '{' || char === '[') depth++
     else if (--depth === 0) return found.index + 1
   }
 }

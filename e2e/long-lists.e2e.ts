@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
+import { longRows } from '../dev/long-rows.mjs'
+import { FORMS, LIST_SCREENS } from '../scripts/bench/list-screens.mjs'
 import { SAMPLE_RECORD, expect, test, type Client, type Host } from './support/fixtures'
 
 // Screens that list a whole answer at once: with 5,000 rows each draws only those near the
@@ -135,6 +137,76 @@ for (const c of CASES) {
     }).toPass()
     expect(await c.rows(page).count()).toBeLessThan(100)
     await c.tap(page, client, LONG)
+  })
+}
+
+// Every other list screen, given 5,000 rows as full as a real answer's in the form its endpoint
+// gives: a page of rows, or the list itself. Each row is found by the text the screen shows of it.
+const REAL_ROWS: Record<string, unknown>[] = longRows(LONG)
+/** Endpoints whose `data` is the list itself; the others give a page of it. */
+const LIST_ENDPOINTS = new Set([
+  'app/ashop/shop_get_logistics',
+  'app/ashop/shop_get_logistics_hei',
+  'app/ashop/getGroupByShelves',
+  'app/scanning/getShelevesFromToken',
+  'app/aShopSetup/shop_get_type_custom_list',
+  'app/ashop/get_shop_staffs',
+  'app/aShopSunNode/get_sun_node_userinfos',
+  'app/t_statistics/selectStatisticsUserInfWork',
+  'app/record/getNotNoticedList',
+  'app/record/getRetentionNoticeList',
+  'app/record/getFailedNoticeList',
+])
+type Form = (page: unknown, rows: unknown[]) => unknown
+const formNamed = (name: string) => (FORMS as unknown as [string, Form][]).find(([named]) => named === name)![1]
+const [PAGE_FORM, LIST_FORM] = [formNamed('object'), formNamed('array')]
+
+/** A list screen as the bench names it: how it starts, what it asks, the text it shows of a row. */
+interface ListScreen {
+  address: string
+  endpoints: string[]
+  start?: 'handOver' | 'movesToken'
+  query?: Record<string, string>
+  page(rows: unknown[], total: number): unknown
+  key(row: Record<string, unknown>): unknown
+}
+const LIST_SCREEN_TABLE = LIST_SCREENS as unknown as ListScreen[]
+const isFirstPage = (url: string) => ['', '1', null].includes(new URL(url).searchParams.get('pageNumber'))
+
+for (const screen of LIST_SCREEN_TABLE.filter((s) => !CASES.some((c) => c.screen === s.address))) {
+  test(`${screen.address}: 5,000 rows of a real answer draw only those near the view, and the last is reached by scrolling`, async ({ page, client, host }) => {
+    for (const endpoint of screen.endpoints) {
+      const make = LIST_ENDPOINTS.has(endpoint) ? LIST_FORM : PAGE_FORM
+      await page.route(`**/${endpoint}?**`, (route) => {
+        // One long first page; the pages after it are empty.
+        const rows = isFirstPage(route.request().url()) ? REAL_ROWS : []
+        return route.fulfill(envelope(make(screen.page(rows, REAL_ROWS.length), rows)))
+      })
+    }
+    await client.signIn()
+    await client.open(`/${screen.address}${screen.query ? `?${new URLSearchParams(screen.query)}` : ''}`)
+    if (screen.start === 'handOver') {
+      await expect.poll(() => host.registered('get_token')).toBe(true)
+      await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
+    } else if (screen.start === 'movesToken') {
+      await expect.poll(() => host.registered('getToken')).toBe(true)
+      await host.call('getToken', SAMPLE_RECORD.token)
+    }
+    // A screen with two lists shows the rows in both: the first is scrolled.
+    const row = (n: number) => page.getByText(String(screen.key(REAL_ROWS[n - 1]!)), { exact: true })
+    await expect(row(1).first()).toBeVisible()
+    await expect(row(100)).toHaveCount(0)
+
+    const box = await row(1).first().boundingBox()
+    if (!box) throw new Error('the first row has no box')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const last = row(LONG).first()
+    await expect(async () => {
+      await page.mouse.wheel(0, 40_000)
+      await expect(last).toBeInViewport({ timeout: 200 })
+    }).toPass()
+    // The first row is drawn no more (but in a second list, not scrolled).
+    await expect(row(1)).toHaveCount(screen.endpoints.length - 1)
   })
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok } from './support/backend'
 import type { Outcome } from '@/app/request'
 import { getRechargeHistory, getUsagePage } from '@/api/balance'
@@ -36,27 +36,50 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-it.each<[string, string, unknown, () => Promise<Outcome<unknown>>]>([
-  ['complaints', '/app/t_village/complaintShopList', ROWS, listComplaints],
-  ['inbox', '/app/t_index/selectIndexNoticeList', ROWS, listInbox],
-  ['shelves with counts', '/app/aShopSetup/getSelevesList', text({ rows: ROWS }), () => getShelves(1)],
-  ['couriers offered', '/app/ashop/shop_get_logistics', ROWS, listOfferedCouriers],
-  ['couriers served', '/app/ashop/shop_get_logistics_hei', ROWS, listServedCouriers],
-  ['preset shelf groups', '/app/ashop/getGroupByShelves', text(ROWS), getShelfGroups],
-  ['custom shelves', '/app/scanning/getShelevesFromToken', text(ROWS), getCustomShelves],
-  ["a courier's shelves", '/app/scanning/getShelevesFromToken', text(ROWS), () => getCourierShelves('青鸟快运')],
-  ['parcel types', '/app/aShopSetup/shop_get_type_custom_list', text(ROWS), getCustomParcelTypes],
-  ['staff', '/app/ashop/get_shop_staffs', text(ROWS), listStaff],
-  ['customers', '/app/ashop/get_userInfo', text({ rows: ROWS, total: ROWS.length }), () => getCustomerPage('', 1)],
-  ['sub-stations', '/app/aShopSunNode/get_sun_node_userinfos', ROWS, listSubStations],
-  ['staff ranking', '/app/t_statistics/selectStatisticsUserInfWork', ROWS, () => getStaffRanking(1, 1)],
-  ['villages', '/app/t_village/selectVillageList', text({ data: ROWS }), listVillages],
-  ['recharges', '/weixin/pay/getPayHostyList', text({ list: ROWS, hasNextPage: false }), () => getRechargeHistory(1)],
-  ['messages used by day', '/app/record/getRechargesCount', text({ rows: ROWS }), () => getUsagePage(1)],
-  ['parcel records', '/app/ashop/shop_get_ru_record', text({ rows: ROWS, isLastPage: true }), () => listRecords({})],
-  ['send log', '/app/record/getRecord', { rows: ROWS }, () => getSendLog({ type: 2, time: '', phone_order: '' })],
-  ['parcels not notified', '/app/record/getNotNoticedList', ROWS, () => getParcelNotices('notNotified', { enter_time: '', phone_order: '' })],
-])('the long rows make a whole list of %s', async (_, path, data, request) => {
-  backend.answer(path, ok(data))
+/** strict: a row of another shape refuses the whole answer; lenient: that row is left out. */
+type Rule = 'strict' | 'lenient'
+const LISTS: [string, string, (rows: unknown[]) => unknown, () => Promise<Outcome<unknown>>, Rule][] = [
+  ['complaints', '/app/t_village/complaintShopList', (rows) => rows, listComplaints, 'strict'],
+  ['inbox', '/app/t_index/selectIndexNoticeList', (rows) => rows, listInbox, 'lenient'],
+  ['shelves with counts', '/app/aShopSetup/getSelevesList', (rows) => text({ rows }), () => getShelves(1), 'strict'],
+  ['couriers offered', '/app/ashop/shop_get_logistics', (rows) => rows, listOfferedCouriers, 'strict'],
+  ['couriers served', '/app/ashop/shop_get_logistics_hei', (rows) => rows, listServedCouriers, 'strict'],
+  ['preset shelf groups', '/app/ashop/getGroupByShelves', text, getShelfGroups, 'lenient'],
+  ['custom shelves', '/app/scanning/getShelevesFromToken', text, getCustomShelves, 'lenient'],
+  ["a courier's shelves", '/app/scanning/getShelevesFromToken', text, () => getCourierShelves('青鸟快运'), 'lenient'],
+  ['parcel types', '/app/aShopSetup/shop_get_type_custom_list', text, getCustomParcelTypes, 'strict'],
+  ['staff', '/app/ashop/get_shop_staffs', text, listStaff, 'strict'],
+  ['customers', '/app/ashop/get_userInfo', (rows) => text({ rows, total: rows.length }), () => getCustomerPage('', 1), 'lenient'],
+  ['sub-stations', '/app/aShopSunNode/get_sun_node_userinfos', (rows) => rows, listSubStations, 'strict'],
+  ['staff ranking', '/app/t_statistics/selectStatisticsUserInfWork', (rows) => rows, () => getStaffRanking(1, 1), 'strict'],
+  ['villages', '/app/t_village/selectVillageList', (rows) => text({ data: rows }), listVillages, 'lenient'],
+  ['recharges', '/weixin/pay/getPayHostyList', (rows) => text({ list: rows, hasNextPage: false }), () => getRechargeHistory(1), 'strict'],
+  ['messages used by day', '/app/record/getRechargesCount', (rows) => text({ rows }), () => getUsagePage(1), 'strict'],
+  ['parcel records', '/app/ashop/shop_get_ru_record', (rows) => text({ rows, isLastPage: true }), () => listRecords({}), 'strict'],
+  ['send log', '/app/record/getRecord', (rows) => ({ rows }), () => getSendLog({ type: 2, time: '', phone_order: '' }), 'strict'],
+  ['parcels not notified', '/app/record/getNotNoticedList', (rows) => rows, () => getParcelNotices('notNotified', { enter_time: '', phone_order: '' }), 'strict'],
+]
+
+it.each(LISTS)('the long rows make a whole list of %s', async (_, path, wrap, request) => {
+  backend.answer(path, ok(wrap(ROWS)))
   expect(listOf(await request())).toHaveLength(ROWS.length)
+})
+
+// 5,000 rows are read in turns: every row still comes, in order, and a row of another shape
+// is dealt with as its list's rule says.
+describe('5,000 long rows', () => {
+  const LONG: unknown[] = longRows(5000)
+  const withOddRow = LONG.map((row, n) => (n === 2500 ? 7 : row))
+
+  it.each(LISTS)('make a whole list of %s, in order', async (_, path, wrap, request) => {
+    backend.answer(path, ok(wrap(LONG)))
+    expect(listOf(await request())).toEqual(LONG)
+  })
+
+  it.each(LISTS)('one of another shape among them: %s, by its rule (%s)', async (_, path, wrap, request, rule) => {
+    backend.answer(path, ok(wrap(withOddRow)))
+    const outcome = await request()
+    if (rule === 'strict') expect(outcome).toEqual({ kind: 'refused', msg: '' })
+    else expect(listOf(outcome)).toEqual(LONG.filter((_, n) => n !== 2500))
+  })
 })

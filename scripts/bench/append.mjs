@@ -91,26 +91,76 @@ async function traced(cdp, append) {
 }
 
 /**
- * Pages the management tab down to `shown` rows at full speed, then times `appends` appends on
- * the phone slowed by `throttle` ('cpu' or 'all'). The sample station gets the records it needs.
+ * Rows paged through at full speed, and the list started over, before any append is timed: the
+ * append path has then run often enough, whatever the rows shown, that no figure is taken with
+ * it cold.
+ */
+const WARM_ROWS = 300
+
+/** The rows the list shows, as each group of rows tells. */
+const rowsShown = (page) =>
+  page.evaluate((selector) => {
+    const el = document.querySelector(selector)
+    const groups = [...el.querySelectorAll('[data-rows]')]
+    return groups.length ? groups.reduce((n, g) => n + Number(g.dataset.rows), 0) : el.querySelectorAll('li[role="button"]').length
+  }, LIST)
+
+/** An empty search: the list starts over at its first page, `firstPage` rows. */
+async function startOver(page, firstPage) {
+  await page.locator(LIST).getByRole('button', { name: '搜索' }).click()
+  await page.waitForFunction(
+    ({ selector, count }) => [...document.querySelector(selector).querySelectorAll('[data-rows]')].reduce((n, g) => n + Number(g.dataset.rows), 0) === count,
+    { selector: LIST, count: firstPage },
+  )
+  await page.evaluate((selector) => {
+    document.querySelector(selector).scrollTop = 0
+  }, LIST)
+}
+
+/**
+ * Times `appends` appends to the management tab at `shown` rows on the phone slowed by
+ * `throttle` ('cpu' or 'all'), the paging before at full speed. The append path is warmed
+ * first (WARM_ROWS, then a start over). With a list of row counts, each is timed on the same
+ * page, in turns: each turn starts over and pages to each count in order, then times one
+ * append there after a garbage collection, so no count is timed warmer or with more garbage
+ * left than another. The sample station gets the records it needs.
  */
 export async function timeAppends(browser, server, { shown, appends, throttle }) {
-  server.reset().parcels.push(...olderParcels(shown + (appends + 2) * 10))
+  const counts = [shown].flat()
+  server.reset().parcels.push(...olderParcels(Math.max(...counts, WARM_ROWS) + (appends + 2) * 10))
   const { context, page, cdp, slowCpu, slowAll } = await newPhone(browser, { init: [[noteRecordAnswers]] })
+  const fullSpeed = async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    if (throttle === 'all') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+  }
   await page.goto(`${server.url}/h5/#/${MANAGER}`)
   await page.waitForSelector(`${LIST} li[role="button"]`)
   const nextPage = () => appendOnePage(page, LIST)
-  let rows = await page.evaluate((s) => document.querySelector(s).querySelectorAll('li[role="button"]').length, LIST)
-  while (rows < shown) rows = (await nextPage()).rows
-  process.stderr.write(`${rows} rows shown\n`)
-  await (throttle === 'all' ? slowAll() : slowCpu())
-  const from = rows
-  const times = []
-  for (let i = 0; i < appends; i++) {
-    const step = process.env.BENCH_DEBUG && i === appends - 1 ? await traced(cdp, nextPage) : await nextPage()
-    if (process.env.BENCH_DEBUG) process.stderr.write(`append: ${step.ms.toFixed(1)} ms, ${step.layout.toFixed(1)} ms of it until laid out\n`)
-    times.push(step.ms)
-    rows = step.rows
+  const firstPage = await rowsShown(page)
+  let rows = firstPage
+  while (rows < WARM_ROWS) rows = (await nextPage()).rows
+  const figures = counts.map(() => ({ from: 0, to: 0, times: [] }))
+  // One count: all its appends in a row; several: one append of each per turn.
+  const turns = counts.length > 1 ? appends : 1
+  for (let turn = 0; turn < turns; turn++) {
+    await startOver(page, firstPage)
+    rows = firstPage
+    for (const [i, count] of counts.entries()) {
+      while (rows < count) rows = (await nextPage()).rows
+      await cdp.send('HeapProfiler.collectGarbage')
+      if (turn === 0) process.stderr.write(`${rows} rows shown\n`)
+      await (throttle === 'all' ? slowAll() : slowCpu())
+      const figure = figures[i]
+      if (turn === 0) figure.from = rows
+      for (let n = 0; n < appends / turns; n++) {
+        const last = turn === turns - 1 && n === appends / turns - 1
+        const step = process.env.BENCH_DEBUG && last ? await traced(cdp, nextPage) : await nextPage()
+        if (process.env.BENCH_DEBUG) process.stderr.write(`append: ${step.ms.toFixed(1)} ms, ${step.layout.toFixed(1)} ms of it until laid out\n`)
+        figure.times.push(step.ms)
+        rows = figure.to = step.rows
+      }
+      await fullSpeed()
+    }
   }
   // Every row scrolled through is still there: back at the top, the first rows are drawn again.
   await page.evaluate((selector) => {
@@ -122,5 +172,6 @@ export async function timeAppends(browser, server, { shown, appends, throttle })
     { timeout: 10_000 },
   )
   await context.close()
-  return { from, to: rows, ms: median(times), times }
+  const results = figures.map((figure) => ({ ...figure, ms: median(figure.times) }))
+  return Array.isArray(shown) ? results : results[0]
 }

@@ -1,7 +1,52 @@
 // One list screen given a long answer on the phone at 4× CPU: the longest main-thread task from
-// the answer until its first rows are painted, the rows then drawn, and the longest task while
-// scrolling to the last row, with whether it was reached.
+// the answer until its first rows are painted (and the longest of the client's own work), the
+// rows then drawn, and the longest task while scrolling to the last row, with whether it was
+// reached.
 import { SAMPLE_RECORD, longestTaskSince, newPhone, pageClock } from './phone.mjs'
+
+/**
+ * For `addInitScript`: notes when each answer has come, before the client reads it, and when
+ * the client is done with its arrival (its last event, once the client's own handler and what
+ * that started in the same task have run).
+ */
+function noteAnswers() {
+  window.__answersAt = []
+  window.__answersDone = []
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (...args) {
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4) window.__answersAt.push(performance.now())
+    })
+    this.addEventListener('loadend', () => window.__answersDone.push(performance.now()))
+    return open.apply(this, args)
+  }
+}
+
+/**
+ * The longest main-thread task of the client's own work since `since`: of a task in which an
+ * answer came, only the part from that moment until the client is done with it. Before it the
+ * browser loads the answer's body, and after it the bench's developer tools keep a copy of the
+ * body, which no phone does.
+ */
+const longestOwnTaskSince = (page, since) =>
+  page.evaluate((t) => {
+    const own = (e) => window.__benchWork.some(([from, to]) => e.start < to && e.start + e.ms > from)
+    const within = (times, e) => times.filter((at) => at >= e.start && at <= e.start + e.ms)
+    const part = (e) => {
+      const came = within(window.__answersAt, e)
+      if (!came.length) return e.ms
+      const done = within(window.__answersDone, e)
+      return (done.length ? Math.max(...done) : e.start + e.ms) - Math.min(...came)
+    }
+    return Math.max(0, ...window.__tasks.filter((e) => e.start >= t && !own(e)).map(part))
+  }, since)
+
+/**
+ * The answers come as bytes: the client reads the text of any answer alike, and the bench's
+ * developer tools then keep a plain copy of the body instead of decoding one, work no phone does
+ * (about 90 ms of a 12 MB page at 4× CPU, against 190 ms for a decoded copy).
+ */
+const ANSWER_TYPE = 'application/octet-stream'
 
 /** A form the screen takes shows a few rows soon after the answer; one it refuses shows none. */
 const REFUSED_AFTER_MS = 4_000
@@ -104,7 +149,7 @@ async function firstRow(page, address, key, over) {
  * taken the form (`taken` false); without, it has until PAINT_WAIT_MS to paint (`painted`).
  */
 export async function longAnswer(browser, origin, screen, form, rows, { probe = false } = {}) {
-  const { context, page, slowCpu } = await newPhone(browser, { longTasks: true })
+  const { context, page, slowCpu } = await newPhone(browser, { longTasks: true, init: [[noteAnswers]] })
   let release
   const held = new Promise((done) => (release = done))
   let asked
@@ -114,7 +159,7 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
     await page.route(`**/${endpoint}?**`, async (route) => {
       asked()
       await held
-      await route.fulfill({ status: 200, contentType: 'application/json', body: answerBody(screen, form, rows, isFirstPage(route.request().url())) })
+      await route.fulfill({ status: 200, contentType: ANSWER_TYPE, body: answerBody(screen, form, rows, isFirstPage(route.request().url())) })
       deliveredAt ??= Date.now()
     })
   }
@@ -139,6 +184,7 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
   if (!first) return close(probe ? { taken: false } : { taken: true, painted: false })
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
   const load = await longestTaskSince(page, from)
+  const ownLoad = await longestOwnTaskSince(page, from)
   const drawn = await page.evaluate(rowsDrawn, { address: screen.address, keys: rows.map(key) })
 
   const scrolledFrom = await pageClock(page)
@@ -151,5 +197,5 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
     reached = !!(await page.evaluate(locateRow, { address: screen.address, key: lastKey, last: true }))?.onScreen
   }
   const scroll = await longestTaskSince(page, scrolledFrom)
-  return close({ taken: true, painted: true, load, drawn, scroll, reached })
+  return close({ taken: true, painted: true, load, ownLoad, drawn, scroll, reached })
 }

@@ -10,7 +10,7 @@ import { longAnswer } from './long-answer.mjs'
 import { FORMS, LIST_SCREENS } from './list-screens.mjs'
 import { CPU_SLOWDOWN } from './phone.mjs'
 
-const APPENDS = Number(process.env.LIST_BENCH_APPENDS ?? 7)
+const APPENDS = Number(process.env.LIST_BENCH_APPENDS ?? 21)
 const LONG = Number(process.env.LIST_BENCH_ROWS ?? 5000)
 /** The short answer: it tells whether the screen takes the form, and what a list costs at all. */
 const SHORT = 50
@@ -18,8 +18,7 @@ const SHORT = 50
 const ms = (value) => `${value.toFixed(0)} ms`
 
 async function appendFigures(browser, server) {
-  const report = []
-  for (const shown of [30, 1000]) report.push(await timeAppends(browser, server, { shown, appends: APPENDS, throttle: 'cpu' }))
+  const report = await timeAppends(browser, server, { shown: [30, 1000], appends: APPENDS, throttle: 'cpu' })
   console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
   for (const r of report) console.log(`  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`)
   const [few, many] = report
@@ -29,14 +28,14 @@ async function appendFigures(browser, server) {
 function printLine(address, form, count, s) {
   const head = `  ${address.padEnd(37)}${form.padEnd(13)}${String(count).padStart(5)}`
   if (!s.painted) return console.log(`${head}   not painted in 120 s`)
-  console.log(`${head} ${ms(s.load).padStart(13)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
+  console.log(`${head} ${ms(s.load).padStart(13)} ${ms(s.ownLoad).padStart(12)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
 }
 
 async function answerFigures(browser, server) {
   const rows = longRows(LONG)
   const screens = LIST_SCREENS.filter((s) => s.address.includes(process.env.LIST_BENCH_SCREEN ?? ''))
   console.log(`\nrows in one answer, longest main-thread task at ${CPU_SLOWDOWN}× CPU, in each form of \`data\` the screen takes:`)
-  console.log(`  ${'screen'.padEnd(37)}${'form'.padEnd(13)} rows   answer→rows   scrolling   rows drawn   last reached`)
+  console.log(`  ${'screen'.padEnd(37)}${'form'.padEnd(13)} rows   answer→rows  client's own   scrolling   rows drawn   last reached`)
   for (const screen of screens) {
     const refused = []
     for (const form of FORMS) {

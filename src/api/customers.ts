@@ -1,6 +1,6 @@
 // The station's customers: pages of the list, one record, and its edit.
-import { call, tokenParam, type Outcome } from '@/app/request'
-import { entriesOf, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
+import { call, callAndRead, tokenParam, type Outcome } from '@/app/request'
+import { entriesInSlices, isFigure, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
 /** One customer of the station. */
 export type Customer = Checked<typeof isCustomer>
@@ -24,11 +24,11 @@ export interface CustomerPage {
 /** The decoded page must be an object; its `rows` and `total` are read leniently. */
 const isRawPage = record({ rows: isUnknown, total: isUnknown })
 
-async function readCustomers(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
-  const outcome = await call('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage)
-  if (outcome.kind !== 'ok') return outcome
-  const { rows, total } = outcome.data
-  return { ...outcome, data: { rows: entriesOf(rows, isCustomer), total: isFigure(total) ? total : undefined } }
+function readCustomers(params: Record<string, string>): Promise<Outcome<CustomerPage>> {
+  return callAndRead('/app/ashop/get_userInfo', params, 'GET', 'json', isRawPage, async ({ rows, total }) => ({
+    rows: await entriesInSlices(rows, isCustomer),
+    total: isFigure(total) ? total : undefined,
+  }))
 }
 
 /** GET /app/ashop/get_userInfo: one page of customers, all ("" phone) or those with one number. */

@@ -1,7 +1,7 @@
 // The station's inbox: messages the backend holds for the station, and their read flags.
-import { entriesOf, isFigure, isText, isUnknown, maybeFigure, record, type Checked } from '@/app/guards'
+import { entriesInSlices, isFigure, isText, isUnknown, maybeFigure, record, type Checked } from '@/app/guards'
 import { readToken } from '@/app/signin'
-import { call, type Outcome } from '@/app/request'
+import { call, callAndRead, type Outcome } from '@/app/request'
 
 /** One message to the station. */
 export type InboxMessage = Checked<typeof isInboxMessage>
@@ -17,9 +17,9 @@ const isInboxMessage = record({
 })
 
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */
-export async function listInbox(): Promise<Outcome<InboxMessage[]>> {
-  const outcome = await call('/app/t_index/selectIndexNoticeList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isUnknown)
-  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data, isInboxMessage) } : outcome
+export function listInbox(): Promise<Outcome<InboxMessage[]>> {
+  const params = { jsonStr: JSON.stringify({ token: readToken() }) }
+  return callAndRead('/app/t_index/selectIndexNoticeList', params, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isInboxMessage))
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */

@@ -1,7 +1,7 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
-import { call, tokenParam, type Outcome, type Params } from '@/app/request'
-import { entriesOf, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
+import { call, callAndRead, tokenParam, type Outcome, type Params } from '@/app/request'
+import { entriesInSlices, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
 import { isParcelType, type ParcelType } from './parcels'
 
 export type { ParcelType }
@@ -78,9 +78,8 @@ const isShelfGroup = record({
 })
 
 /** A list whose `data` text does not decode to an array is read as an empty list. */
-async function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Promise<Outcome<T[]>> {
-  const outcome = await call(path, params, 'GET', 'json', isUnknown)
-  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data, entry) } : outcome
+function listOrEmpty<T>(path: string, params: Params, entry: Guard<T>): Promise<Outcome<T[]>> {
+  return callAndRead(path, params, 'GET', 'json', isUnknown, (data) => entriesInSlices(data, entry))
 }
 
 /** A custom shelf as the custom-shelf list gives it. */

@@ -1,6 +1,6 @@
 // Villages the station delivers errands to, each with its delivery price.
-import { call, tokenParam, type Outcome } from '@/app/request'
-import { entriesOf, isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
+import { call, callAndRead, tokenParam, type Outcome } from '@/app/request'
+import { entriesInSlices, isArrayOf, isUnknown, maybeFigure, maybeText, record, type Checked } from '@/app/guards'
 
 /** One village and its delivery price. */
 export type Village = Checked<typeof isVillage>
@@ -13,10 +13,9 @@ const isVillage = record({
 const isVillageAnswer = record({ data: isArrayOf(isUnknown) })
 
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
-export async function listVillages(): Promise<Outcome<Village[]>> {
-  const outcome = await call('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer)
+export function listVillages(): Promise<Outcome<Village[]>> {
   // A list that is no array is a refusal; entries that are no village are left out.
-  return outcome.kind === 'ok' ? { ...outcome, data: entriesOf(outcome.data.data, isVillage) } : outcome
+  return callAndRead('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer, (data) => entriesInSlices(data.data, isVillage))
 }
 
 /** PUT /app/t_village/updateVillage: a new price; the backend takes it without a token. */

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
   either,
-  entriesOf,
+  entriesInSlices,
   hasFields,
   isArrayOf,
   isFigure,
@@ -13,6 +13,7 @@ import {
   maybeFigure,
   maybeText,
   optional,
+  passesInSlices,
   record,
   type Checked,
   type Guard,
@@ -78,12 +79,52 @@ describe('shape guards', () => {
     ['a record', { rows: [{ id: 1 }] }, []],
     ['a text', '[{"id":1}]', []],
     ['nothing', undefined, []],
-  ])('reads %s leniently as a list', (_, value, expected) => {
-    expect(entriesOf(value, isEntry)).toEqual(expected)
+  ])('reads %s leniently as a list', async (_, value, expected) => {
+    expect(await entriesInSlices(value, isEntry)).toEqual(expected)
   })
 
   it('checks every entry of a list of records', () => {
     expect(isArrayOf(isEntry)([{ id: 1 }, { id: 2, name: 'a' }])).toBe(true)
     expect(isArrayOf(isEntry)([{ id: 1 }, { id: {} }])).toBe(false)
+  })
+})
+
+describe('shape guards a slice at a time', () => {
+  const LONG = 3000
+  const rows = Array.from({ length: LONG }, (_, n) => ({ id: n + 1, name: `行${n + 1}` }))
+  const withWrongRow = (at: number) => rows.map((row, n) => (n === at ? { ...row, id: null } : row))
+  const isPage = record({ rows: maybe(isArrayOf(isEntry)), total: maybeFigure })
+  const isListOrNothing = either(isArrayOf(isEntry), isNothing)
+  const isNested = record({ page: optional(isPage) })
+
+  // Every guard a call may be given, and values of each shape: the sliced check agrees with the guard.
+  it.each<[string, Guard<unknown>, unknown]>([
+    ['a long list', isArrayOf(isEntry), rows],
+    ['a long list whose last row is of another shape', isArrayOf(isEntry), withWrongRow(LONG - 1)],
+    ['a long list whose first row is of another shape', isArrayOf(isEntry), withWrongRow(0)],
+    ['a record where the list is due', isArrayOf(isEntry), { rows }],
+    ['a page of a long list', isPage, { rows, total: LONG }],
+    ['a page whose list holds a row of another shape', isPage, { rows: withWrongRow(LONG / 2), total: LONG }],
+    ['a page without a list', isPage, { total: 0 }],
+    ['a page whose list is a text', isPage, { rows: '[]' }],
+    ['a page whose count is of another type', isPage, { rows, total: {} }],
+    ['a list where a page is due', isPage, rows],
+    ['a page inside a record', isNested, { page: { rows } }],
+    ['a page inside a record, with a row of another shape', isNested, { page: { rows: withWrongRow(7) } }],
+    ['the list of either shape', isListOrNothing, rows],
+    ['nothing of either shape', isListOrNothing, null],
+    ['neither shape', isListOrNothing, { rows }],
+    ['a guard made by hand', isText, 'a'],
+  ])('%s', async (_, guard, value) => {
+    expect(await passesInSlices(value, guard)).toBe(guard(value))
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a long list, every row kept in order', rows, rows],
+    ['rows of another shape left out, the others kept in order', [7, ...rows.slice(0, 3), null, { name: 'a' }, rows[3]], rows.slice(0, 4)],
+    ['a record', { rows }, []],
+    ['a text', JSON.stringify(rows), []],
+  ])('reads leniently %s', async (_, value, expected) => {
+    expect(await entriesInSlices(value, isEntry)).toEqual(expected)
   })
 })

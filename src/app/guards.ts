@@ -1,9 +1,25 @@
 // Shape checks for what the backend and the host hand us: each answer is checked once,
 // where it arrives, so the code past that point can trust its type.
 // The guard makers are marked free of side effects, so the build drops a guard no call uses.
+// Each maker also notes what its guard is made of, so a long list inside an answer can be
+// checked a slice at a time (`passesInSlices`) with the same result.
+import { eachInSlices } from './turns'
 
 /** Tells whether a value has the shape of `T`. */
 export type Guard<T> = (value: unknown) => value is T
+
+/** What a made guard is made of: the entry guard of a list, the fields of a record, the guard behind an allowed absence. */
+type Parts =
+  | { list: Guard<unknown> }
+  | { fields: [string, Guard<unknown>][] }
+  | { inner: Guard<unknown>; lets: (value: unknown) => boolean }
+  | { either: [Guard<unknown>, Guard<unknown>] }
+const PARTS = new WeakMap<Guard<unknown>, Parts>()
+
+function made<G extends Guard<unknown>>(guard: G, parts: Parts): G {
+  PARTS.set(guard, parts)
+  return guard
+}
 
 /** A JSON object: not null, not an array. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -22,13 +38,15 @@ export const isUnknown: Guard<unknown> = (_value): _value is unknown => true
 /** The value may be absent (undefined). */
 /* #__NO_SIDE_EFFECTS__ */
 export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
-  return (value): value is T | undefined => value === undefined || guard(value)
+  const lets = (value: unknown) => value === undefined
+  return made((value): value is T | undefined => lets(value) || guard(value), { inner: guard, lets })
 }
 
 /** The value may be absent or null, as most fields of a backend record may. */
 /* #__NO_SIDE_EFFECTS__ */
 export function maybe<T>(guard: Guard<T>): Guard<T | null | undefined> {
-  return (value): value is T | null | undefined => value === undefined || value === null || guard(value)
+  const lets = (value: unknown) => value === undefined || value === null
+  return made((value): value is T | null | undefined => lets(value) || guard(value), { inner: guard, lets })
 }
 
 /** A text field of a backend record, which may be absent or null. */
@@ -39,7 +57,7 @@ export const maybeFigure: Guard<number | string | null | undefined> = maybe(isFi
 
 /* #__NO_SIDE_EFFECTS__ */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return (value): value is T[] => Array.isArray(value) && value.every(guard)
+  return made((value): value is T[] => Array.isArray(value) && value.every(guard), { list: guard })
 }
 
 /** What a guard admits. */
@@ -59,13 +77,14 @@ type Flat<T> = { [K in keyof T]: T[K] }
  * Plain property checks in a loop: a long list's rows are checked one by one, so a row costs
  * no allocation and no copy.
  */
-function fieldsCheck(fields: object): (value: unknown) => boolean {
+function fieldsCheck(fields: object): Guard<unknown> {
   const checks: [string, Guard<unknown>][] = Object.entries(fields)
-  return (value) => {
+  const check = (value: unknown): value is unknown => {
     if (!isPlainObject(value)) return false
     for (const [name, guard] of checks) if (!guard(value[name])) return false
     return true
   }
+  return made(check, { fields: checks })
 }
 
 /**
@@ -74,8 +93,7 @@ function fieldsCheck(fields: object): (value: unknown) => boolean {
  */
 /* #__NO_SIDE_EFFECTS__ */
 export function record<S extends Fields>(fields: S): Guard<RecordOf<S>> {
-  const check = fieldsCheck(fields)
-  return (value): value is RecordOf<S> => check(value)
+  return fieldsCheck(fields) as Guard<RecordOf<S>>
 }
 
 /** One guard per field of `T`; fields not named are not looked at. */
@@ -84,22 +102,42 @@ export type FieldGuards<T> = { [K in keyof T]-?: Guard<T[K]> }
 /** The same check for a record whose type is declared on its own. */
 /* #__NO_SIDE_EFFECTS__ */
 export function hasFields<T extends object>(fields: FieldGuards<T>): Guard<T> {
-  const check = fieldsCheck(fields)
-  return (value): value is T => check(value)
+  return fieldsCheck(fields) as Guard<T>
 }
 
 /**
- * The lenient read of a list: the entries that pass `entry`, the others left out; a value
- * that is no list gives none.
+ * The lenient read of a list: the entries that pass `entry`, in order, the others left out; a
+ * value that is no list gives none. A long list is read a slice at a time.
  */
-export function entriesOf<T>(value: unknown, entry: Guard<T>): T[] {
-  return Array.isArray(value) ? value.filter(entry) : []
+export async function entriesInSlices<T>(value: unknown, entry: Guard<T>): Promise<T[]> {
+  if (!Array.isArray(value)) return []
+  const kept: T[] = []
+  await eachInSlices(value, (item: unknown) => {
+    if (entry(item)) kept.push(item)
+    return true
+  })
+  return kept
+}
+
+/**
+ * Whether `value` passes `guard`, as `guard(value)` tells, with the entries of every list the
+ * guard was made with checked a slice at a time.
+ */
+export async function passesInSlices(value: unknown, guard: Guard<unknown>): Promise<boolean> {
+  const parts = PARTS.get(guard)
+  if (!parts) return guard(value)
+  if ('list' in parts) return Array.isArray(value) && eachInSlices(value, parts.list)
+  if ('inner' in parts) return parts.lets(value) || passesInSlices(value, parts.inner)
+  if ('either' in parts) return (await passesInSlices(value, parts.either[0])) || passesInSlices(value, parts.either[1])
+  if (!isPlainObject(value)) return false
+  for (const [name, field] of parts.fields) if (!(await passesInSlices(value[name], field))) return false
+  return true
 }
 
 /** Either shape. */
 /* #__NO_SIDE_EFFECTS__ */
 export function either<A, B>(first: Guard<A>, second: Guard<B>): Guard<A | B> {
-  return (value): value is A | B => first(value) || second(value)
+  return made((value): value is A | B => first(value) || second(value), { either: [first, second] })
 }
 
 /** Null, as a JSON text "null" decodes. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import { countTurns } from '../../test/support/turns'
 import {
   call,
+  callAndRead,
   decodeJson,
   decodeStationToken,
   encodeStationId,
@@ -10,7 +12,8 @@ import {
   send,
   stationIdParam,
 } from './request'
-import { isFigure, isPlainObject, record } from './guards'
+import { entriesInSlices, isArrayOf, isFigure, isPlainObject, isText, isUnknown, maybe, record, type Guard } from './guards'
+import { latestOnly } from './latest'
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { saveUserData } from './signin'
 
@@ -23,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('request address', () => {
@@ -80,7 +84,14 @@ describe('sending', () => {
 })
 
 describe('answer envelope outcomes', () => {
+  /** Long enough to be read in steps. */
+  const longData = Array.from({ length: 5000 }, (_, n) => ({ id: n, name: `第${n}行`, note: '备注'.repeat(20) }))
   it.each([
+    ['a long answer', { state: 0, msg: 'm', data: longData }, 200, 'ok'],
+    ['a long refusal', { data: longData, state: 1, msg: 'm' }, 200, 'refused'],
+    ['a long body cut short', JSON.stringify({ state: 0, msg: 'm', data: longData }).slice(0, -1), 200, 'refused'],
+    ['a long body with text after it', `${JSON.stringify({ state: 0, msg: 'm', data: longData })} x`, 200, 'refused'],
+    ['a long JSON array', [{ state: 0 }, ...longData], 200, 'refused'],
     ['number 0', { state: 0, msg: 'm' }, 200, 'ok'],
     ['text "0"', { state: '0', msg: 'm' }, 200, 'ok'],
     ['state 0 with status 500', { state: 0, msg: 'm' }, 500, 'ok'],
@@ -184,6 +195,92 @@ describe('typed calls', () => {
     ['nope', undefined],
   ])('decodeJson(%j)', (text, expected) => {
     expect(decodeJson(text)).toEqual(expected)
+  })
+})
+
+describe('long answers', () => {
+  const LONG = 5000
+  const isRow = record({ id: isFigure, name: isText })
+  const isPage = record({ rows: maybe(isArrayOf(isRow)), total: isFigure })
+  const rows = Array.from({ length: LONG }, (_, n) => ({ id: n + 1, name: `第${n + 1}行`, note: '备注'.repeat(20) }))
+  const withWrongRow = (at: number) => rows.map((row, n) => (n === at ? { ...row, name: null } : row))
+
+  it.each<[string, 'value' | 'json', unknown, Guard<unknown>, unknown]>([
+    ['a list', 'value', rows, isArrayOf(isRow), rows],
+    ['a list as a JSON text', 'json', JSON.stringify(rows), isArrayOf(isRow), rows],
+    ['a page', 'value', { rows, total: LONG }, isPage, { rows, total: LONG }],
+    ['a page as a JSON text', 'json', JSON.stringify({ rows, total: LONG }), isPage, { rows, total: LONG }],
+  ])('reads %s of 5,000 rows in turns, every row in order', async (_, kind, data, guard, expected) => {
+    const turns = countTurns()
+    backend.answer('/app/a', ok(data))
+    const parse = vi.spyOn(JSON, 'parse')
+    expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'ok', msg: '成功', data: expected })
+    expect(turns()).toBeGreaterThan(0)
+    // Neither the body nor a JSON text in it is parsed in one go.
+    const rowsText = JSON.stringify(rows).length
+    expect(parse.mock.calls.filter(([text]) => text.length >= rowsText)).toEqual([])
+    parse.mockRestore()
+  })
+
+  it('reads a short answer without a turn', async () => {
+    const turns = countTurns()
+    backend.answer('/app/a', ok(rows.slice(0, 10)))
+    expect((await call('/app/a', {}, 'GET', 'value', isArrayOf(isRow))).kind).toBe('ok')
+    expect(turns()).toBe(0)
+  })
+
+  it.each<[string, 'value' | 'json', unknown, Guard<unknown>]>([
+    ['a list whose last row is of another shape', 'value', withWrongRow(LONG - 1), isArrayOf(isRow)],
+    ['a page whose middle row is of another shape', 'json', JSON.stringify({ rows: withWrongRow(LONG / 2), total: LONG }), isPage],
+    ['a page where a list is due', 'value', { rows, total: LONG }, isArrayOf(isRow)],
+    ['a list where a page is due', 'json', JSON.stringify(rows), isPage],
+    ['a JSON text that does not parse', 'json', JSON.stringify(rows).slice(0, -1), isPage],
+  ])('refuses %s without a message, as a short one', async (_, kind, data, guard) => {
+    backend.answer('/app/a', ok(data))
+    expect(await call('/app/a', {}, 'GET', kind, guard)).toEqual({ kind: 'refused', msg: '' })
+  })
+
+  it('leaves out the rows of another shape of a list read leniently, keeping the others in order', async () => {
+    backend.answer('/app/a', ok([...rows.slice(0, 2), 7, ...withWrongRow(2).slice(2)]))
+    const outcome = await callAndRead('/app/a', {}, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isRow))
+    expect(outcome).toEqual({ kind: 'ok', msg: '成功', data: [...rows.slice(0, 2), ...rows.slice(3)] })
+  })
+
+  it('passes the refusal of a long answer on', async () => {
+    backend.answer('/app/a', { state: 1, msg: '系统繁忙', data: rows })
+    expect(await call('/app/a', {}, 'GET', 'value', isArrayOf(isRow))).toEqual({ kind: 'refused', msg: '系统繁忙' })
+  })
+
+  it.each([
+    ['checked', (path: string) => call(path, {}, 'GET', 'value', isArrayOf(isRow))],
+    ['read leniently', (path: string) => callAndRead(path, {}, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isRow))],
+  ])('hands answers on in the order they came, a short one after a long one still being %s', async (_, read) => {
+    // A slow phone: each slice of the long answer ends soon, and takes a turn.
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1))
+    backend.hold('/app/long').hold('/app/short')
+    const order: string[] = []
+    const long = read('/app/long').then((o) => order.push(`long ${o.kind}`))
+    const short = read('/app/short').then((o) => order.push(`short ${o.kind}`))
+    backend.pending('/app/long')[0]?.respond(ok(rows))
+    backend.pending('/app/short')[0]?.respond(ok([]))
+    await Promise.all([long, short])
+    expect(order).toEqual(['long ok', 'short ok'])
+  })
+
+  it('drops the long answer of a request made before the last one, even while it is being read', async () => {
+    backend.hold('/app/a')
+    const latest = latestOnly()
+    const taken: unknown[] = []
+    void latest.track(call('/app/a', { n: 1 }, 'GET', 'value', isArrayOf(isRow))).then((o) => taken.push(o.kind === 'ok' && o.data.length))
+    const [older] = backend.pending('/app/a')
+    older?.respond(ok(rows))
+    await Promise.resolve()
+    const newer = latest.track(call('/app/a', { n: 2 }, 'GET', 'value', isArrayOf(isRow))).then((o) => taken.push(o.kind === 'ok' && o.data.length))
+    backend.pending('/app/a')[0]?.respond(ok(rows.slice(0, 3)))
+    await newer
+    await new Promise((done) => setTimeout(done, 0))
+    expect(taken).toEqual([3])
   })
 })
 

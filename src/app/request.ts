@@ -1,10 +1,12 @@
 // The one way to the backend: the base address + path, form content type, an answer envelope back.
 // Screens use the typed `call` through the API modules (src/api/).
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
-import { isPlainObject, type Guard } from './guards'
+import { isPlainObject, passesInSlices, type Guard } from './guards'
+import { parseInSlices } from './json-slices'
 import { readToken } from './signin'
 import { trackRequest } from './start-marks'
 import { textOf } from './text'
+import { nextTurn } from './turns'
 
 export type Method = 'GET' | 'PUT' | 'POST'
 type ParamValue = string | number
@@ -48,8 +50,17 @@ function toEnvelope(body: string): AnswerEnvelope {
   try {
     parsed = JSON.parse(body)
   } catch {
-    return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
+    parsed = undefined
   }
+  return envelopeOf(parsed)
+}
+
+/** As `toEnvelope`, a long body parsed a slice at a time. */
+async function toEnvelopeInSlices(body: string): Promise<AnswerEnvelope> {
+  return envelopeOf(await parseInSlices(body).catch(() => undefined))
+}
+
+function envelopeOf(parsed: unknown): AnswerEnvelope {
   if (!isPlainObject(parsed)) return { state: NOT_AN_ENVELOPE, msg: '', data: undefined }
   const { state, msg, data } = parsed
   return {
@@ -65,45 +76,84 @@ function isStateValue(state: unknown): state is AnswerEnvelope['state'] {
 }
 
 export type Reply = { kind: 'answer'; envelope: AnswerEnvelope } | { kind: 'lost' }
-type RawReply = { kind: 'answer'; body: string } | { kind: 'lost' }
+type Lost = { kind: 'lost' }
 
 /**
- * Sends one request and settles with the answer whatever its HTTP status,
- * or `lost` on a transport failure or after the time-out. Never rejects.
+ * Past this length an answer is read in steps, each in a task of its own: its text, the
+ * envelope, a JSON text in `data`, the check of its rows in slices, then the screen's own work.
+ */
+const LONG_ANSWER_CHARS = 200_000
+
+/** An answer as it came: its size in bytes where known (0 where not), and its text. */
+interface RawAnswer {
+  size: number
+  text: () => string
+}
+
+/** The answer read last, or still being read: the next answer waits for it. */
+let lastRead: Promise<unknown> = Promise.resolve()
+
+/**
+ * Sends one request and hands its answer's text to `read` whatever its HTTP status, or settles
+ * `lost` on a transport failure or after the time-out. Never rejects. Answers are read one at
+ * a time in the order they came, however long one takes.
+ */
+function request<T>(path: string, params: Params | string, method: Method, read: (body: string, long: boolean) => T | Promise<T>): Promise<T | Lost> {
+  return trackRequest(
+    sendRaw(path, params, method).then((answer): Promise<T | Lost> | Lost => {
+      if (!answer) return { kind: 'lost' }
+      const mine = lastRead.then(async () => {
+        if (answer.size > LONG_ANSWER_CHARS) await nextTurn()
+        const body = answer.text()
+        const long = body.length > LONG_ANSWER_CHARS
+        if (long) await nextTurn()
+        return read(body, long)
+      })
+      lastRead = mine.then(
+        () => undefined,
+        () => undefined,
+      )
+      return mine
+    }),
+  )
+}
+
+/** Sends one request and settles with its answer envelope, or `lost`. */
+export function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
+  return request(path, params, method, (body) => ({ kind: 'answer', envelope: toEnvelope(body) }))
+}
+
+/**
+ * Settles with the answer, or null on a transport failure or after the time-out.
  * XMLHttpRequest rather than fetch: the older Android web views the client runs in lack
  * fetch's abort and time-out, and a GET here must still carry a content type.
  */
-export async function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
-  const reply = await sendRaw(path, params, method)
-  return reply.kind === 'answer' ? { kind: 'answer', envelope: toEnvelope(reply.body) } : reply
-}
-
-function sendRaw(path: string, params: Params | string, method: Method): Promise<RawReply> {
-  return trackRequest(new Promise((resolve) => {
+function sendRaw(path: string, params: Params | string, method: Method): Promise<RawAnswer | null> {
+  return new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
     let settled = false
-    const settle = (reply: RawReply) => {
+    const settle = (answer: RawAnswer | null) => {
       if (settled) return
       settled = true
       clearTimeout(timer)
-      resolve(reply)
+      resolve(answer)
     }
     const timer = setTimeout(() => {
-      settle({ kind: 'lost' })
+      settle(null)
       xhr.abort()
     }, REQUEST_TIMEOUT_MS)
-    xhr.onload = () => settle({ kind: 'answer', body: String(xhr.responseText ?? '') })
-    xhr.onerror = () => settle({ kind: 'lost' })
-    xhr.onabort = () => settle({ kind: 'lost' })
+    xhr.onload = (event?: ProgressEvent) => settle({ size: event?.loaded ?? 0, text: () => String(xhr.responseText ?? '') })
+    xhr.onerror = () => settle(null)
+    xhr.onabort = () => settle(null)
     try {
       xhr.open(method, requestAddress(path, params, method), true)
       xhr.setRequestHeader('content-type', FORM_CONTENT_TYPE)
       const body = typeof params === 'string' ? params : method === 'GET' ? null : encodeParams(params)
       xhr.send(body)
     } catch {
-      settle({ kind: 'lost' })
+      settle(null)
     }
-  }))
+  })
 }
 
 // ---- typed calls over the convention ----
@@ -128,6 +178,12 @@ export function decodeJson(data: unknown): unknown {
   }
 }
 
+/** As `decodeJson`, a long JSON text parsed a slice at a time. */
+async function decodeJsonInSlices(data: unknown): Promise<unknown> {
+  if (typeof data !== 'string' || data.length <= LONG_ANSWER_CHARS) return decodeJson(data)
+  return parseInSlices(data).catch(() => undefined)
+}
+
 /** The answer's `data` is not read. */
 export function call(path: string, params: Params | string, method: Method, kind: 'none'): Promise<Outcome<undefined>>
 /**
@@ -135,36 +191,72 @@ export function call(path: string, params: Params | string, method: Method, kind
  * without a message, so the screen keeps what it shows.
  */
 export function call<T>(path: string, params: Params | string, method: Method, kind: DataKind, guard: Guard<T>): Promise<Outcome<T>>
-export async function call<T>(
+export function call<T>(
   path: string,
   params: Params | string,
   method: Method,
   kind: DataKind | 'none',
   guard?: Guard<T>,
 ): Promise<Outcome<T | undefined>> {
-  const reply = await send(path, params, method)
-  if (reply.kind === 'lost') return { kind: 'lost' }
-  const { state, msg, data } = reply.envelope
+  return request(path, params, method, async (body, long) => {
+    const outcome = await checked(body, long, kind, guard)
+    // The screen takes a long answer in a task of its own.
+    if (long) await nextTurn()
+    return outcome
+  })
+}
+
+/**
+ * As `call`, and then `read` makes what the caller keeps of the checked data (a list read
+ * leniently, say) before the next answer is read, so answers still come in their order.
+ */
+export function callAndRead<T, U>(
+  path: string,
+  params: Params | string,
+  method: Method,
+  kind: DataKind,
+  guard: Guard<T>,
+  read: (data: T) => U | Promise<U>,
+): Promise<Outcome<U>> {
+  return request(path, params, method, async (body, long): Promise<Outcome<U>> => {
+    const outcome = await checked(body, long, kind, guard)
+    const made: Outcome<U> = outcome.kind === 'ok' ? { ...outcome, data: await read(outcome.data) } : outcome
+    if (long) await nextTurn()
+    return made
+  })
+}
+
+/** The envelope of an answer and its `data` as `kind` reads it, checked by `guard`. */
+async function checked<T>(body: string, long: boolean, kind: DataKind | 'none', guard?: Guard<T>): Promise<Outcome<T>> {
+  if (!long) {
+    const { state, msg, data } = toEnvelope(body)
+    if (!isSuccess(state)) return { kind: 'refused', msg }
+    if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
+    const read = kind === 'json' ? decodeJson(data) : data
+    return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
+  }
+  const { state, msg, data } = await toEnvelopeInSlices(body)
   if (!isSuccess(state)) return { kind: 'refused', msg }
-  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined, msg }
-  const read = kind === 'json' ? decodeJson(data) : data
-  return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
+  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
+  const read = kind === 'json' ? await decodeJsonInSlices(data) : data
+  await nextTurn()
+  return (await passesInSlices(read, guard)) ? { kind: 'ok', data: read as T, msg } : { kind: 'refused', msg: '' }
 }
 
 /**
  * The one kind of answer that is no envelope: a bare JSON object, checked by `guard`.
  * Any other body is a refusal without a message.
  */
-export async function callBare<T>(path: string, params: Params, method: Method, guard: Guard<T>): Promise<Outcome<T>> {
-  const reply = await sendRaw(path, params, method)
-  if (reply.kind === 'lost') return reply
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(reply.body)
-  } catch {
-    parsed = undefined
-  }
-  return guard(parsed) ? { kind: 'ok', data: parsed, msg: '' } : { kind: 'refused', msg: '' }
+export function callBare<T>(path: string, params: Params, method: Method, guard: Guard<T>): Promise<Outcome<T>> {
+  return request(path, params, method, (body): Outcome<T> => {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(body)
+    } catch {
+      parsed = undefined
+    }
+    return guard(parsed) ? { kind: 'ok', data: parsed, msg: '' } : { kind: 'refused', msg: '' }
+  })
 }
 
 // ---- token forms ----

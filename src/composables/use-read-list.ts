@@ -1,6 +1,6 @@
 // The inbox and the complaint list: the whole list after each hand-over, one item open at a
 // time, and an unread entry marked read on the screen at once and on the backend once.
-import { ref, type Ref } from 'vue'
+import { ref, shallowReactive, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Outcome } from '@/app/request'
 import { succeeded } from '@/app/refusal'
 import { READ_LABEL, isMarkable, prepare, type Prepared } from '@/domain/read-flag'
@@ -14,7 +14,10 @@ interface ReadListOptions<E> {
 }
 
 export interface ReadList<E> {
-  entries: Ref<Prepared<E>[]>
+  /** The entries of the last answer, as they came. */
+  entries: Readonly<ShallowRef<readonly E[]>>
+  /** An entry as its item shows it, made when it is first drawn and kept with the list. */
+  shown: (entry: E) => Prepared<E>
   /** True once an answer has come, so no empty view shows before. */
   answered: Ref<boolean>
   opened: Ref<number | string>
@@ -26,17 +29,30 @@ export interface ReadList<E> {
 }
 
 export function useReadList<E extends { id: number | string; time?: unknown }>(options: ReadListOptions<E>): ReadList<E> {
-  const entries = ref([]) as Ref<Prepared<E>[]>
+  // A long answer is prepared only as far as it is drawn: each entry on its first showing.
+  const entries = shallowRef<readonly E[]>([])
+  let prepared = new WeakMap<E, Prepared<E>>()
   const answered = ref(false)
   /** The open item of the accordion; none at first. */
   const opened = ref<number | string>('')
+
+  function shown(entry: E): Prepared<E> {
+    let made = prepared.get(entry)
+    if (!made) {
+      // Reactive on its own fields only: marking it read redraws its item.
+      made = shallowReactive(prepare(entry, options.readFlag)) as Prepared<E>
+      prepared.set(entry, made)
+    }
+    return made
+  }
 
   async function load(): Promise<void> {
     const outcome = await options.load()
     if (!succeeded(outcome)) return
     // A fresh list opens nothing: an entry must be opened by the user to be marked.
     opened.value = ''
-    entries.value = outcome.data.map((entry) => prepare(entry, options.readFlag))
+    prepared = new WeakMap()
+    entries.value = outcome.data
     answered.value = true
   }
 
@@ -44,8 +60,10 @@ export function useReadList<E extends { id: number | string; time?: unknown }>(o
     const flag = options.readFlag
     if (!isMarkable(entry[flag])) return
     options.sendRead(entry)
-    const target = entries.value.find((row) => row.id === entry.id)
-    if (!target || !isMarkable(target[flag])) return
+    const found = entries.value.find((row) => row.id === entry.id)
+    if (!found) return
+    const target = shown(found)
+    if (!isMarkable(target[flag])) return
     target.readLabel = READ_LABEL
     ;(target as Record<keyof E, unknown>)[flag] = '1'
   }
@@ -54,5 +72,5 @@ export function useReadList<E extends { id: number | string; time?: unknown }>(o
     opened.value = name
   }
 
-  return { entries, answered, opened, setOpened, load, markRead }
+  return { entries, shown, answered, opened, setOpened, load, markRead }
 }

@@ -47,8 +47,16 @@ export const SAMPLE_USER: UserData = { token: 'MTAx', uid: 7, role: 1, name: 'é
 
 let current: { app: App; container: HTMLElement } | null = null
 
+/**
+ * A task of Node's own, past every microtask: a long answer's turns, which come as microtasks
+ * here, are all taken by then. Node's own, kept before a test fakes the timers.
+ */
+const nodeImmediate = globalThis.setImmediate
+const pastMicrotasks = () => new Promise<void>((resolve) => nodeImmediate(resolve))
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
+    await pastMicrotasks()
     await settled()
     await screenCodeLoaded()
     await Promise.resolve()

@@ -12,6 +12,15 @@ vi.mock(import('@/app/screens'), async (importOriginal) => {
 })
 
 beforeEach(watchConsole)
+// A long answer is read in turns, each begun by a message (src/app/turns.ts); here a message
+// comes as a microtask, so a screen settles with a long answer as with a short one.
+class MicrotaskChannel {
+  readonly port1 = { onmessage: null as (() => void) | null, close: () => undefined }
+  readonly port2 = { postMessage: () => queueMicrotask(() => this.port1.onmessage?.()) }
+}
+beforeEach(() => {
+  vi.stubGlobal('MessageChannel', MicrotaskChannel)
+})
 
 afterEach(() => {
   unmountClient()

@@ -38,9 +38,10 @@ function backend(): ScriptedBackend {
 
 const open = (b = backend()) => mountClient(ADDRESS, { user: SAMPLE_USER, backend: b })
 
+/** Each row of the list, its cells' texts joined by a space. */
 const listed = (client: Client, name: string) =>
   [...client.screen().querySelectorAll(`[aria-label="${name}"] li`)].map((li) =>
-    [...li.children].map((c) => c.textContent?.trim()).join(' '),
+    [...li.querySelectorAll('span, button')].map((c) => c.textContent?.trim()).join(' '),
   )
 
 async function pickCourier(client: Client, label: string): Promise<void> {

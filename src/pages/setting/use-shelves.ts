@@ -1,5 +1,5 @@
 // Shelf set-up: the three lists, the two adds and the pending delete.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import {
   deleteCourierShelves,
   deleteShelf,
@@ -36,8 +36,9 @@ export function useShelves() {
   const courierId = ref('')
   const shelfCount = ref('')
   const customName = ref('')
-  const groups = ref<ShelfGroup[]>([])
-  const customShelves = ref<CustomShelf[]>([])
+  // Lists as the answers give them: replaced whole, never changed in place.
+  const groups = shallowRef<ShelfGroup[]>([])
+  const customShelves = shallowRef<CustomShelf[]>([])
   const couriers = ref<PickerEntry[]>([])
   /** The courier company's name or the custom shelf's id that the pending delete removes. */
   const deleteKey = ref('')

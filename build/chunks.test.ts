@@ -61,6 +61,7 @@ describe('the chunk of a module', () => {
     ['a piece only another first screen shows', '/app/src/components/home-figures.vue', undefined],
     ['the framework', '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js', 'first-screen'],
     ['Vue itself', '/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', 'first-screen'],
+    ['the bundler\'s helper for imported chunks', '\0vite/preload-helper.js', 'first-screen'],
     ['a Vant helper', '/app/node_modules/vant/es/popup/index.mjs', 'vant-base'],
     ['Vant\'s hooks', '/app/node_modules/@vant/use/dist/index.esm.mjs', 'vant-base'],
     ['a widget only a later screen shows', '/app/node_modules/vant/es/cell/index.mjs', undefined],

@@ -20,6 +20,7 @@ export const FIRST_SCREENS: readonly PageAddress[] = [PAGES.login, PAGES.home, P
  */
 export const START_SCREEN: PageAddress = PAGES.login
 
+const PRELOAD_HELPER = /^\0?vite\/preload-helper/
 // The framework every screen needs; the widgets are split with the screens that use them.
 const VENDOR = /[\\/]node_modules[\\/](@vue|vue)[\\/]/
 const STYLE = /\.css$|[\\/]style[\\/]/
@@ -95,7 +96,9 @@ export function clientChunks(
     // The two heavy kits get chunks of their own, so only the screens that need them carry them.
     if (/[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/.test(id)) return 'area-data'
     if (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)) return 'chart-kit'
-    if (VENDOR.test(id) || plan.start.has(id)) return FIRST_SCREEN_CHUNK
+    // The bundler's helper that fetches what an imported chunk needs: one copy, for the entry
+    // and the first-screen chunk alike.
+    if (VENDOR.test(id) || PRELOAD_HELPER.test(id) || plan.start.has(id)) return FIRST_SCREEN_CHUNK
     const alone = plan.alone.get(id)
     if (alone) return sharedChunkOf(alone)
     if (plan.shared.has(id)) return FIRST_SCREEN_CHUNK

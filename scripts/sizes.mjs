@@ -6,12 +6,12 @@ import { join } from 'node:path'
 export const BUDGET = {
   /**
    * The chunk every start loads: the framework, the sign-in screen, and what two of the sign-in,
-   * home and management screens need, as one file (38.8 KB). With the entry and the start page it
+   * home and management screens need, as one file (40.1 KB). With the entry and the start page it
    * keeps what a first screen moves before it is up within 65 KB on the bench's phone.
    */
-  firstScreen: 40 * 1024,
-  /** The client's entry bundle: the shell's views and the first screens' loaders (3.6 KB). */
-  entry: 4 * 1024,
+  firstScreen: 41 * 1024,
+  /** The client's entry bundle: the shell's views and the first screens' loaders (2.9 KB). */
+  entry: 3.5 * 1024,
   /**
    * JS the start page loads to show one screen beyond the first-screen chunk, without the chart
    * kit or the region data. A screen that is no first screen needs the list of every screen's

@@ -2,7 +2,6 @@
 // Screens use the typed `call` through the API modules (src/api/).
 import { BACKEND_BASE, REQUEST_TIMEOUT_MS } from './settings'
 import { isPlainObject, passesInSlices, type Guard } from './guards'
-import { parseInSlices } from './json-slices'
 import { readToken } from './signin'
 import { trackRequest } from './start-marks'
 import { textOf } from './text'
@@ -55,9 +54,19 @@ function toEnvelope(body: string): AnswerEnvelope {
   return envelopeOf(parsed)
 }
 
+/**
+ * The parse in slices, fetched the first time a long answer comes: no start carries it. Where
+ * it cannot be fetched, JSON.parse reads the answer in one go.
+ */
+async function parseLong(text: string): Promise<unknown> {
+  const slices = await import('./json-slices').catch(() => undefined)
+  if (!slices) return JSON.parse(text)
+  return slices.parseInSlices(text)
+}
+
 /** As `toEnvelope`, a long body parsed a slice at a time. */
 async function toEnvelopeInSlices(body: string): Promise<AnswerEnvelope> {
-  return envelopeOf(await parseInSlices(body).catch(() => undefined))
+  return envelopeOf(await parseLong(body).catch(() => undefined))
 }
 
 function envelopeOf(parsed: unknown): AnswerEnvelope {
@@ -181,7 +190,7 @@ export function decodeJson(data: unknown): unknown {
 /** As `decodeJson`, a long JSON text parsed a slice at a time. */
 async function decodeJsonInSlices(data: unknown): Promise<unknown> {
   if (typeof data !== 'string' || data.length <= LONG_ANSWER_CHARS) return decodeJson(data)
-  return parseInSlices(data).catch(() => undefined)
+  return parseLong(data).catch(() => undefined)
 }
 
 /** The answer's `data` is not read. */

@@ -266,9 +266,11 @@ test('a list that one page leaves short on a tall phone asks for the next until 
   await client.open('/pages/moves/moves-detail?moves_id=1')
   // The sample shelf holds 17 parcels, 8 a page: one page leaves this screen short, two fill it.
   const ticks = page.getByRole('list').getByRole('checkbox')
-  await expect(ticks).toHaveCount(16)
-  expect(asked).toEqual(['1', '2'])
-  await ticks.last().scrollIntoViewIfNeeded()
-  await expect(ticks).toHaveCount(17)
-  expect(asked).toEqual(['1', '2', '3'])
+  await expect(ticks.first()).toBeVisible()
+  await expect.poll(() => asked).toEqual(['1', '2'])
+  // Only the rows near the view are drawn: scrolling to the last drawn one draws the next.
+  await expect(async () => {
+    await ticks.last().scrollIntoViewIfNeeded()
+    expect(asked).toEqual(['1', '2', '3'])
+  }).toPass()
 })

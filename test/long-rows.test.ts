@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScriptedBackend, fakeTransport, ok } from './support/backend'
+import { type ScriptedBackend, stubBackend, ok } from './support/backend'
 import type { Outcome } from '@/app/request'
 import { getRechargeHistory, getUsagePage } from '@/api/balance'
 import { listComplaints } from '@/api/complaints'
@@ -28,8 +28,7 @@ const listOf = (outcome: Outcome<unknown>): unknown => {
 let backend: ScriptedBackend
 
 beforeEach(() => {
-  backend = new ScriptedBackend()
-  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  backend = stubBackend()
 })
 
 afterEach(() => {

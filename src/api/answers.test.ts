@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScriptedBackend, fakeTransport, ok } from '../../test/support/backend'
+import { type ScriptedBackend, stubBackend, ok } from '../../test/support/backend'
 import type { Outcome } from '@/app/request'
 import { getRechargeHistory } from './balance'
 import { listComplaints } from './complaints'
@@ -20,8 +20,7 @@ import { listVillages } from './villages'
 let backend: ScriptedBackend
 
 beforeEach(() => {
-  backend = new ScriptedBackend()
-  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  backend = stubBackend()
 })
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import { type ScriptedBackend, stubBackend, ok, refused } from '../../test/support/backend'
 import { call } from './request'
 import { isArrayOf, isFigure, isText, record } from './guards'
 
@@ -12,8 +12,7 @@ vi.mock('./json-slices', () => {
 let backend: ScriptedBackend
 
 beforeEach(() => {
-  backend = new ScriptedBackend()
-  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  backend = stubBackend()
 })
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import { type ScriptedBackend, stubBackend, ok, refused } from '../../test/support/backend'
 import { countTurns } from '../../test/support/turns'
 import {
   call,
@@ -20,8 +20,7 @@ import { saveUserData } from './signin'
 let backend: ScriptedBackend
 
 beforeEach(() => {
-  backend = new ScriptedBackend()
-  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  backend = stubBackend()
 })
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { toastText } from '@/app/toast'
-import { ScriptedBackend, fakeTransport, ok, refused } from '../../test/support/backend'
+import { type ScriptedBackend, stubBackend, ok, refused } from '../../test/support/backend'
 import { codeButtonLabel, useSmsCode, type SmsCode, type SmsCodeOptions } from './use-sms-code'
 
 const SEND = '/app/ashop/send_shop_code'
@@ -29,8 +29,7 @@ async function answered(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  backend = new ScriptedBackend()
-  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  backend = stubBackend()
 })
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // A scripted backend for screen tests: answers per endpoint path, records every request,
 // and can hold answers back to release them in any order, refuse them, or never answer.
+import { vi } from 'vitest'
 import { BACKEND_BASE } from '@/app/settings'
 
 export interface RecordedRequest {
@@ -159,4 +160,11 @@ export function fakeTransport(backend: ScriptedBackend): typeof XMLHttpRequest {
     }
   }
   return FakeXhr as unknown as typeof XMLHttpRequest
+}
+
+/** A fresh scripted backend behind the client's transport, until the test's globals are unstubbed. */
+export function stubBackend(): ScriptedBackend {
+  const backend = new ScriptedBackend()
+  vi.stubGlobal('XMLHttpRequest', fakeTransport(backend))
+  return backend
 }

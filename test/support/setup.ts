@@ -21,6 +21,9 @@ class MicrotaskChannel {
 beforeEach(() => {
   vi.stubGlobal('MessageChannel', MicrotaskChannel)
 })
+// The parse in slices is a chunk fetched with the first long answer; fetched here once before
+// the tests, it comes at once, as it does on a phone the second time.
+await import('@/app/json-slices')
 
 afterEach(() => {
   unmountClient()

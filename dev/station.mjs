@@ -8,7 +8,8 @@ export const SAMPLE_SMS_CODE = '123456'
 
 const b64 = (id) => Buffer.from(String(id), 'utf8').toString('base64')
 
-function stationRecord(id, fields) {
+/** A station's record as the backend keeps it: every field present, `fields` over the blanks. */
+export function stationRecord(id, fields) {
   return {
     id,
     name: '',

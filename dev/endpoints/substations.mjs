@@ -2,7 +2,7 @@
 // record of its own, with sample parcels, so its figures and lists can be read.
 import { sampleParcels } from '../parcels.mjs'
 import { blank, fail, missing, ok } from '../envelope.mjs'
-import { SAMPLE_SMS_CODE, stationIdOf } from '../station.mjs'
+import { SAMPLE_SMS_CODE, stationIdOf, stationRecord } from '../station.mjs'
 
 const PHONE = /^1[0-9]{10}$/
 
@@ -19,7 +19,7 @@ export function seed(state) {
   let parcelId = 6001
   for (const node of SAMPLE_NODES) {
     const { parcels, ...fields } = node
-    state.stations.set(node.id, { ...stationRecord(node.id), ...fields })
+    state.stations.set(node.id, stationRecord(node.id, { image: '', ...fields }))
     state.sunNodes.push({ parent: 101, id: node.id })
     for (const index of parcels) {
       const sample = samples[index]
@@ -27,10 +27,6 @@ export function seed(state) {
       parcelId++
     }
   }
-}
-
-function stationRecord(id) {
-  return { id, name: '', admin_name: '', phone: '', nickname: '', province: '', city: '', county: '', address: '', shop_icon: '', image: '', maney: '0.00' }
 }
 
 /** The sub-station named by `token` (its Base64 id), when it belongs to station `parent`. */
@@ -74,7 +70,7 @@ export const routes = [
       if (code !== SAMPLE_SMS_CODE) return fail('验证码错误')
       if ([...state.stations.values()].some((s) => s.phone === phone)) return fail('该手机号已绑定网点')
       const id = state.nextStationId++
-      state.stations.set(id, { ...stationRecord(id), name: nickname, phone })
+      state.stations.set(id, stationRecord(id, { image: '', name: nickname, phone }))
       state.sunNodes.push({ parent, id })
       return ok(null, '添加成功')
     },

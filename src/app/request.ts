@@ -44,29 +44,23 @@ export function requestAddress(path: string, params: Params | string, method: Me
   return query ? `${address}?${query}` : address
 }
 
-function toEnvelope(body: string): AnswerEnvelope {
-  let parsed: unknown
+/** JSON.parse's value of `text`, or undefined for a text that is no JSON. */
+function parsed(text: string): unknown {
   try {
-    parsed = JSON.parse(body)
+    return JSON.parse(text) as unknown
   } catch {
-    parsed = undefined
+    return undefined
   }
-  return envelopeOf(parsed)
 }
 
 /**
- * The parse in slices, fetched the first time a long answer comes: no start carries it. Where
- * it cannot be fetched, JSON.parse reads the answer in one go.
+ * As `parsed`, a slice at a time. The parse in slices is fetched the first time a long answer
+ * comes: no start carries it. Where it cannot be fetched, the text is parsed in one go.
  */
-async function parseLong(text: string): Promise<unknown> {
+async function parsedInSlices(text: string): Promise<unknown> {
   const slices = await import('./json-slices').catch(() => undefined)
-  if (!slices) return JSON.parse(text)
-  return slices.parseInSlices(text)
-}
-
-/** As `toEnvelope`, a long body parsed a slice at a time. */
-async function toEnvelopeInSlices(body: string): Promise<AnswerEnvelope> {
-  return envelopeOf(await parseLong(body).catch(() => undefined))
+  if (!slices) return parsed(text)
+  return slices.parseInSlices(text).catch(() => undefined)
 }
 
 function envelopeOf(parsed: unknown): AnswerEnvelope {
@@ -129,7 +123,7 @@ function request<T>(path: string, params: Params | string, method: Method, read:
 
 /** Sends one request and settles with its answer envelope, or `lost`. */
 export function send(path: string, params: Params | string, method: Method = 'GET'): Promise<Reply> {
-  return request(path, params, method, (body) => ({ kind: 'answer', envelope: toEnvelope(body) }))
+  return request(path, params, method, (body) => ({ kind: 'answer', envelope: envelopeOf(parsed(body)) }))
 }
 
 /**
@@ -179,18 +173,13 @@ export type DataKind = 'value' | 'json'
 /** Decodes a JSON text in `data`; anything that does not parse gives undefined. */
 export function decodeJson(data: unknown): unknown {
   if (typeof data !== 'string') return data === null ? undefined : data
-  try {
-    const decoded: unknown = JSON.parse(data)
-    return decoded
-  } catch {
-    return undefined
-  }
+  return parsed(data)
 }
 
 /** As `decodeJson`, a long JSON text parsed a slice at a time. */
 async function decodeJsonInSlices(data: unknown): Promise<unknown> {
   if (typeof data !== 'string' || data.length <= LONG_ANSWER_CHARS) return decodeJson(data)
-  return parseLong(data).catch(() => undefined)
+  return parsedInSlices(data)
 }
 
 /** The answer's `data` is not read. */
@@ -237,16 +226,13 @@ export function callAndRead<T, U>(
 
 /** The envelope of an answer and its `data` as `kind` reads it, checked by `guard`. */
 async function checked<T>(body: string, long: boolean, kind: DataKind | 'none', guard?: Guard<T>): Promise<Outcome<T>> {
+  const { state, msg, data } = envelopeOf(long ? await parsedInSlices(body) : parsed(body))
+  if (!isSuccess(state)) return { kind: 'refused', msg }
+  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
   if (!long) {
-    const { state, msg, data } = toEnvelope(body)
-    if (!isSuccess(state)) return { kind: 'refused', msg }
-    if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
     const read = kind === 'json' ? decodeJson(data) : data
     return guard(read) ? { kind: 'ok', data: read, msg } : { kind: 'refused', msg: '' }
   }
-  const { state, msg, data } = await toEnvelopeInSlices(body)
-  if (!isSuccess(state)) return { kind: 'refused', msg }
-  if (kind === 'none' || !guard) return { kind: 'ok', data: undefined as T, msg }
   const read = kind === 'json' ? await decodeJsonInSlices(data) : data
   await nextTurn()
   return (await passesInSlices(read, guard)) ? { kind: 'ok', data: read as T, msg } : { kind: 'refused', msg: '' }
@@ -258,13 +244,8 @@ async function checked<T>(body: string, long: boolean, kind: DataKind | 'none', 
  */
 export function callBare<T>(path: string, params: Params, method: Method, guard: Guard<T>): Promise<Outcome<T>> {
   return request(path, params, method, (body): Outcome<T> => {
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(body)
-    } catch {
-      parsed = undefined
-    }
-    return guard(parsed) ? { kind: 'ok', data: parsed, msg: '' } : { kind: 'refused', msg: '' }
+    const bare = parsed(body)
+    return guard(bare) ? { kind: 'ok', data: bare, msg: '' } : { kind: 'refused', msg: '' }
   })
 }
 

@@ -79,7 +79,10 @@ export default defineConfigWithVueTs(
           ...(may_not.includes('vue') ? { paths: [{ name: 'vue', message: 'Pure rules do not depend on Vue.' }] } : {}),
           patterns: may_not
             .filter((layer) => layer !== 'vue')
-            .map((layer) => ({ group: [`@/${layer}/*`, `**/${layer}/**`], message: `${files[0].split('/')[1]}/ does not depend on ${layer}/.` })),
+            .map((layer) => ({
+              group: [`@/${layer}/*`, `**/${layer}/**`],
+              message: `${files[0].split('/')[1]}/ does not depend on ${layer}/.`,
+            })),
         },
       ],
     },

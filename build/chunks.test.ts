@@ -22,14 +22,22 @@ const GRAPH: Record<string, string[]> = {
   '/app/src/app/request.ts': ['/app/src/composables/use-code.ts'],
   '/app/src/components/sign-field.vue': ['/app/src/components/sign-field.vue?vue&type=style&index=0&scoped=2&lang.css'],
   '/app/src/components/home-figures.vue': [],
-  '/app/node_modules/vant/es/field/index.mjs': ['/app/node_modules/vant/es/utils/index.mjs', '/app/node_modules/vant/es/field/style/index.mjs'],
-  [ME]: ['/app/src/domain/phone.ts', '/app/src/components/figure-tile.vue', '/app/node_modules/vant/es/cell/index.mjs', '/app/node_modules/vant/es/cell/style/index.mjs'],
+  '/app/node_modules/vant/es/field/index.mjs': [
+    '/app/node_modules/vant/es/utils/index.mjs',
+    '/app/node_modules/vant/es/field/style/index.mjs',
+  ],
+  [ME]: [
+    '/app/src/domain/phone.ts',
+    '/app/src/components/figure-tile.vue',
+    '/app/node_modules/vant/es/cell/index.mjs',
+    '/app/node_modules/vant/es/cell/style/index.mjs',
+  ],
 }
 const infoOf = (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id] } : null)
 const FIRST = [LOGIN, INDEX]
 const ALL = [LOGIN, INDEX, ME]
 
-describe('the first screens\' imports', () => {
+describe("the first screens' imports", () => {
   it('are every module they reach, through cycles, without the screens themselves', () => {
     expect([...importedBy([INDEX], infoOf)].sort()).toEqual([
       '/app/src/app/request.ts',
@@ -61,9 +69,9 @@ describe('the chunk of a module', () => {
     ['a piece only another first screen shows', '/app/src/components/home-figures.vue', undefined],
     ['the framework', '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js', 'first-screen'],
     ['Vue itself', '/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', 'first-screen'],
-    ['the bundler\'s helper for imported chunks', '\0vite/preload-helper.js', 'first-screen'],
+    ["the bundler's helper for imported chunks", '\0vite/preload-helper.js', 'first-screen'],
     ['a Vant helper', '/app/node_modules/vant/es/popup/index.mjs', 'vant-base'],
-    ['Vant\'s hooks', '/app/node_modules/@vant/use/dist/index.esm.mjs', 'vant-base'],
+    ["Vant's hooks", '/app/node_modules/@vant/use/dist/index.esm.mjs', 'vant-base'],
     ['a widget only a later screen shows', '/app/node_modules/vant/es/cell/index.mjs', undefined],
     ['a first screen itself', INDEX, undefined],
     ['a later screen', ME, undefined],
@@ -75,14 +83,18 @@ describe('the chunk of a module', () => {
   })
 
   it.each([
-    ['a first screen\'s own style', `${LOGIN}?vue&type=style&index=0&scoped=1&lang.css`, 'first-screen'],
-    ['the style of a piece a first screen shows', '/app/src/components/sign-field.vue?vue&type=style&index=0&scoped=2&lang.css', 'first-screen'],
+    ["a first screen's own style", `${LOGIN}?vue&type=style&index=0&scoped=1&lang.css`, 'first-screen'],
+    [
+      'the style of a piece a first screen shows',
+      '/app/src/components/sign-field.vue?vue&type=style&index=0&scoped=2&lang.css',
+      'first-screen',
+    ],
     ['the style module of a widget a first screen shows', '/app/node_modules/vant/es/field/style/index.mjs', 'first-screen'],
-    ['the framework\'s style sheet', '/app/src/app/theme.css', 'first-screen'],
-    ['a framework view\'s style', '/app/src/app/views/screen-state.vue?vue&type=style&index=0&scoped=3&lang.css', 'first-screen'],
+    ["the framework's style sheet", '/app/src/app/theme.css', 'first-screen'],
+    ["a framework view's style", '/app/src/app/views/screen-state.vue?vue&type=style&index=0&scoped=3&lang.css', 'first-screen'],
     ['the style module of a widget only a later screen shows', '/app/node_modules/vant/es/cell/style/index.mjs', undefined],
-    ['a later screen\'s own style', `${ME}?vue&type=style&index=0&scoped=4&lang.css`, undefined],
-  ])('the start page\'s one style sheet: %s goes to %s', (_what, id, chunk) => {
+    ["a later screen's own style", `${ME}?vue&type=style&index=0&scoped=4&lang.css`, undefined],
+  ])("the start page's one style sheet: %s goes to %s", (_what, id, chunk) => {
     expect(clientChunks(FIRST, ALL, LOGIN)(id, { getModuleInfo: infoOf })).toBe(chunk)
   })
 

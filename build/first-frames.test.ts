@@ -30,7 +30,7 @@ function tags(html: string): string[] {
 describe('the framed start page', () => {
   const page = framedStartPage(BUILT, 'frame()')
 
-  it('runs the frame\'s script first in the body, the client\'s scripts last, fetched from the head all the same', () => {
+  it("runs the frame's script first in the body, the client's scripts last, fetched from the head all the same", () => {
     expect(tags(page)).toEqual([
       'link first-screen.B.js',
       'link index.A.js',
@@ -45,7 +45,7 @@ describe('the framed start page', () => {
     ])
   })
 
-  it('takes each frame as a template with its style rules, over the frame\'s own placing', () => {
+  it("takes each frame as a template with its style rules, over the frame's own placing", () => {
     const framed = withFrameTemplates(page, {
       'pages/index/index': { html: '<div data-address="pages/index/index">home</div>', css: '.a{color:red}' },
       'pages/kelvo-login/login': { html: '<div>login</div>', css: '' },

@@ -67,7 +67,12 @@ export function firstFrames(): Plugin {
       target = config.build.target
     },
     async transformIndexHtml(html) {
-      const start: FrameStart = { sheets: styleSheets(html).map((sheet) => sheet.href), tabs: TABS.map((t) => t.address), signIn: PAGES.login, entry: ENTRY_ADDRESS }
+      const start: FrameStart = {
+        sheets: styleSheets(html).map((sheet) => sheet.href),
+        tabs: TABS.map((t) => t.address),
+        signIn: PAGES.login,
+        entry: ENTRY_ADDRESS,
+      }
       return framedStartPage(html, await startPageScript(START_PAGE_SCRIPTS.frame, 'startFrame', start, target))
     },
     async closeBundle() {

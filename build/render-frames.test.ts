@@ -12,7 +12,7 @@ writeFileSync(
 )
 const HREF = 'http://127.0.0.1:1/h5/static/css/page.css'
 
-describe('a frame\'s style rules', () => {
+describe("a frame's style rules", () => {
   it('are the rules in use as the file writes them, pictures addressed from the root', () => {
     expect(usedRules(OUT, '/h5/', { href: HREF, count: 5, used: [0, 1, 2] })).toBe(
       '.a{margin:var(--gap) 0}.b{background:url(/h5/static/png/b.png)}@media (min-width:1px){.c{color:red}}',
@@ -20,7 +20,9 @@ describe('a frame\'s style rules', () => {
   })
 
   it('keep data and rooted addresses as they are', () => {
-    expect(usedRules(OUT, '/h5/', { href: HREF, count: 5, used: [3, 4] })).toBe('.d{src:url("data:x")}.e{background:url(/h5/static/png/e.png)}')
+    expect(usedRules(OUT, '/h5/', { href: HREF, count: 5, used: [3, 4] })).toBe(
+      '.d{src:url("data:x")}.e{background:url(/h5/static/png/e.png)}',
+    )
   })
 
   it('are the whole sheet when the browser counted its rules otherwise', () => {

@@ -45,9 +45,11 @@ export function usedRules(outDir: string, base: string, sheet: SheetUse): string
   return nodes
     .filter((_, i) => !keep || keep.has(i))
     .map((n) =>
-      n.toString().replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote: string, url: string) =>
-        /^(data:|[a-z]+:|\/)/.test(url) ? whole : `url(${quote}${new URL(url, href).pathname}${quote})`,
-      ),
+      n
+        .toString()
+        .replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote: string, url: string) =>
+          /^(data:|[a-z]+:|\/)/.test(url) ? whole : `url(${quote}${new URL(url, href).pathname}${quote})`,
+        ),
     )
     .join('')
 }
@@ -61,16 +63,22 @@ export async function renderFrames(outDir: string, base: string, screens: readon
   try {
     for (const { address, signedIn } of screens) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-      await context.addInitScript((record) => {
-        if (record) localStorage.setItem('user_data', JSON.stringify(record))
-        ;(window as unknown as { __shown: Promise<void> }).__shown = new Promise((done) => {
-          new PerformanceObserver((list) => {
-            if (list.getEntries().some((e) => e.name === 'interactive')) done()
-          }).observe({ type: 'mark', buffered: true })
-        })
-      }, signedIn ? SAMPLE_RECORD : null)
+      await context.addInitScript(
+        (record) => {
+          if (record) localStorage.setItem('user_data', JSON.stringify(record))
+          ;(window as unknown as { __shown: Promise<void> }).__shown = new Promise((done) => {
+            new PerformanceObserver((list) => {
+              if (list.getEntries().some((e) => e.name === 'interactive')) done()
+            }).observe({ type: 'mark', buffered: true })
+          })
+        },
+        signedIn ? SAMPLE_RECORD : null,
+      )
       // The first state: no answer arrives while the frame is taken.
-      await context.route((url) => url.origin !== origin || !url.pathname.startsWith(base), () => {})
+      await context.route(
+        (url) => url.origin !== origin || !url.pathname.startsWith(base),
+        () => {},
+      )
       const page = await context.newPage()
       await page.goto(`${origin}${base}#/${address}`)
       await page.evaluate(() => (window as unknown as { __shown: Promise<void> }).__shown)
@@ -81,7 +89,8 @@ export async function renderFrames(outDir: string, base: string, screens: readon
         // A height the screen took from the window is the window's height on every phone, not this one's.
         for (const el of [shownPage, ...shownPage.querySelectorAll('[style]')]) {
           if (!(el instanceof HTMLElement || el instanceof SVGElement)) continue
-          for (const prop of ['height', 'min-height']) if (el.style.getPropertyValue(prop) === `${innerHeight}px`) el.style.setProperty(prop, '100vh')
+          for (const prop of ['height', 'min-height'])
+            if (el.style.getPropertyValue(prop) === `${innerHeight}px`) el.style.setProperty(prop, '100vh')
         }
         // Which rules of each style sheet style something of the frame: only those travel with it.
         const within = [document.documentElement, document.body, shownPage, ...shownPage.querySelectorAll('*')]

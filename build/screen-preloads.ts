@@ -104,13 +104,21 @@ function filesOfSources(bundle: Rollup.OutputBundle, root: string): (file: strin
   const loaded = entryFiles(bundle)
   return (file) => {
     const id = `${rootPath}/${file}`
-    const chunk = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('\\').join('/') === id))
+    const chunk = Object.values(bundle).find(
+      (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((m) => m.split('\\').join('/') === id),
+    )
     return chunk ? chunkFiles(bundle, chunk, loaded) : { code: [], pictures: [] }
   }
 }
 
 /** What the start page's own script fetches: a first screen's code, or for any other address the chunk of every screen's loader and one of `laterLists`. */
-export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: string, laterLists: readonly string[], firstScreens: readonly string[] = FIRST_SCREENS): PreloadMap {
+export function preloadMap(
+  bundle: Rollup.OutputBundle,
+  base: string,
+  root: string,
+  laterLists: readonly string[],
+  firstScreens: readonly string[] = FIRST_SCREENS,
+): PreloadMap {
   const filesOf = filesOfSources(bundle, root)
   const list = new FileList()
   const code: Record<string, number[]> = {}
@@ -126,9 +134,19 @@ export function preloadMap(bundle: Rollup.OutputBundle, base: string, root: stri
  * and styles beyond the entry's, and what it shows at once (a tab: the tab bar's pictures as it
  * shows them).
  */
-export function laterPreloadMaps(bundle: Rollup.OutputBundle, base: string, root: string, lists: number, firstScreens: readonly string[] = FIRST_SCREENS): LaterPreloadMap[] {
+export function laterPreloadMaps(
+  bundle: Rollup.OutputBundle,
+  base: string,
+  root: string,
+  lists: number,
+  firstScreens: readonly string[] = FIRST_SCREENS,
+): LaterPreloadMap[] {
   const filesOf = filesOfSources(bundle, root)
-  const maps = Array.from({ length: lists }, () => ({ list: new FileList(), code: {} as Record<string, number[]>, pictures: {} as Record<string, number[]> }))
+  const maps = Array.from({ length: lists }, () => ({
+    list: new FileList(),
+    code: {} as Record<string, number[]>,
+    pictures: {} as Record<string, number[]>,
+  }))
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
     const id = chunk.facadeModuleId.split('\\').join('/')
@@ -166,7 +184,11 @@ export function screenPreloads(): Plugin {
       async handler(_options, bundle) {
         if (!config) return
         const { base, root, build } = config
-        const sources = await Promise.all(laterPreloadMaps(bundle, base, root, LATER_LISTS).map((map) => startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', map, build.target)))
+        const sources = await Promise.all(
+          laterPreloadMaps(bundle, base, root, LATER_LISTS).map((map) =>
+            startPageScript(START_PAGE_SCRIPTS.laterPreload, 'preloadLaterScreen', map, build.target),
+          ),
+        )
         laterLists = sources.map((source) => this.getFileName(this.emitFile({ type: 'asset', name: LATER_LIST, source })))
       },
     },

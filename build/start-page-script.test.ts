@@ -13,7 +13,12 @@ import { listFor, type PreloadMap } from './start-page/preload.ts'
 
 const TARGET = ['chrome64', 'safari12']
 const TABS = ['pages/index/index', 'pages/manager/manager', 'pages/me/me']
-const START: FrameStart = { sheets: ['/h5/static/css/a.css', '/h5/static/css/b.css'], tabs: TABS, signIn: 'pages/kelvo-login/login', entry: 'pages/setting/complaint_list' }
+const START: FrameStart = {
+  sheets: ['/h5/static/css/a.css', '/h5/static/css/b.css'],
+  tabs: TABS,
+  signIn: 'pages/kelvo-login/login',
+  entry: 'pages/setting/complaint_list',
+}
 const FRAMES = ['pages/index/index', 'pages/kelvo-login/login']
   .map((address) => `<template data-frame="${address}"><p>${address}</p></template>`)
   .join('')
@@ -22,7 +27,13 @@ const FRAMES = ['pages/index/index', 'pages/kelvo-login/login']
 const linter = new Linter()
 const lacking = (code: string) =>
   linter
-    .verify(code, [{ languageOptions: { ecmaVersion: 'latest', sourceType: 'script' }, ...START_PAGE_BROWSERS, settings: { 'es-x': { aggressive: true } } }])
+    .verify(code, [
+      {
+        languageOptions: { ecmaVersion: 'latest', sourceType: 'script' },
+        ...START_PAGE_BROWSERS,
+        settings: { 'es-x': { aggressive: true } },
+      },
+    ])
     .map((m) => `${m.ruleId ?? 'parse'} ${m.message}`)
 
 const windows: Window[] = []
@@ -41,7 +52,7 @@ function startPage(hash: string, record?: unknown) {
   return { window, written }
 }
 
-describe('the frame\'s script', () => {
+describe("the frame's script", () => {
   let script = ''
   beforeAll(async () => {
     script = await startPageScript(START_PAGE_SCRIPTS.frame, 'startFrame', START, TARGET)
@@ -66,7 +77,7 @@ describe('the frame\'s script', () => {
     expect(landing(hash, record)).toBe(screen)
   })
 
-  it('writes the landing screen\'s frame, then the style sheets', () => {
+  it("writes the landing screen's frame, then the style sheets", () => {
     const { window, written } = startPage('#/pages/index/index')
     window.eval(script)
     expect(written).toEqual([
@@ -78,7 +89,9 @@ describe('the frame\'s script', () => {
   it('writes only the style sheets for a screen without a frame', () => {
     const { window, written } = startPage('#/pages/me_route/me_route')
     window.eval(script)
-    expect(written).toEqual(['<link rel="stylesheet" crossorigin href="/h5/static/css/a.css"><link rel="stylesheet" crossorigin href="/h5/static/css/b.css">'])
+    expect(written).toEqual([
+      '<link rel="stylesheet" crossorigin href="/h5/static/css/a.css"><link rel="stylesheet" crossorigin href="/h5/static/css/b.css">',
+    ])
   })
 })
 
@@ -91,7 +104,7 @@ function headLinks(window: Window): string[] {
   )
 }
 
-describe('the screen preloads\' script', () => {
+describe("the screen preloads' script", () => {
   const MAP: PreloadMap = {
     base: '/h5/static/',
     files: ['js/index.A.js', 'css/index.A.css', 'js/sources.D.js'],
@@ -114,8 +127,11 @@ describe('the screen preloads\' script', () => {
   it.each([
     ['signed in', { token: 'MTAx' }],
     ['signed out, though it will land on the sign-in screen, which comes with the entry', undefined],
-  ])('fetches a first screen\'s scripts and styles, %s', (_what, record) => {
-    expect(preloads('#/pages/index/index', record)).toEqual(['modulepreload /h5/static/js/index.A.js', 'preload style crossorigin /h5/static/css/index.A.css'])
+  ])("fetches a first screen's scripts and styles, %s", (_what, record) => {
+    expect(preloads('#/pages/index/index', record)).toEqual([
+      'modulepreload /h5/static/js/index.A.js',
+      'preload style crossorigin /h5/static/css/index.A.css',
+    ])
   })
 
   it('fetches nothing more for a first screen whose code comes with the entry', () => {
@@ -129,13 +145,16 @@ describe('the screen preloads\' script', () => {
     ['an address the start page knows nothing of', '#/pages/nowhere/nowhere'],
     ['an address named like a property of every object', '#/constructor'],
     ['another', '#/__proto__'],
-  ])('fetches the chunk of every screen\'s loader and the list that holds the files of %s', (_what, hash) => {
+  ])("fetches the chunk of every screen's loader and the list that holds the files of %s", (_what, hash) => {
     const address = hash.replace(/^#\/?/, '') || MAP.entry
-    expect(preloads(hash)).toEqual(['modulepreload /h5/static/js/sources.D.js', `script async /h5/static/${MAP.later[listFor(address, 3)]}`])
+    expect(preloads(hash)).toEqual([
+      'modulepreload /h5/static/js/sources.D.js',
+      `script async /h5/static/${MAP.later[listFor(address, 3)]}`,
+    ])
   })
 })
 
-describe('the list of every other screen\'s files', () => {
+describe("the list of every other screen's files", () => {
   const MAP: LaterPreloadMap = {
     base: '/h5/static/',
     files: ['js/me.A.js', 'css/me.A.css', 'png/my-1.B.png', 'js/route.C.js', 'js/list.D.js'],
@@ -163,21 +182,27 @@ describe('the list of every other screen\'s files', () => {
     ])
   })
 
-  it('fetches a tab\'s code but not its pictures when the frame\'s script has it land on the sign-in screen', () => {
-    expect(preloads('#/pages/me/me', 'pages/kelvo-login/login')).toEqual(['modulepreload /h5/static/js/me.A.js', 'preload style crossorigin /h5/static/css/me.A.css'])
+  it("fetches a tab's code but not its pictures when the frame's script has it land on the sign-in screen", () => {
+    expect(preloads('#/pages/me/me', 'pages/kelvo-login/login')).toEqual([
+      'modulepreload /h5/static/js/me.A.js',
+      'preload style crossorigin /h5/static/css/me.A.css',
+    ])
   })
 
   it('fetches the entry screen\'s files for nothing after "#"', () => {
     expect(preloads('#/')).toEqual(['modulepreload /h5/static/js/list.D.js'])
   })
 
-  it.each([['#/pages/nowhere/nowhere'], ['#/constructor'], ['#/__proto__'], ['#/toString']])('fetches nothing for %s, which is no screen', (hash) => {
-    expect(preloads(hash, 'pages/kelvo-login/login')).toEqual([])
-  })
+  it.each([['#/pages/nowhere/nowhere'], ['#/constructor'], ['#/__proto__'], ['#/toString']])(
+    'fetches nothing for %s, which is no screen',
+    (hash) => {
+      expect(preloads(hash, 'pages/kelvo-login/login')).toEqual([])
+    },
+  )
 })
 
-describe('a start page\'s script', () => {
-  it('is one classic script of the syntax and built-ins the client\'s browsers have', async () => {
+describe("a start page's script", () => {
+  it("is one classic script of the syntax and built-ins the client's browsers have", async () => {
     for (const [file, run, data] of [
       [START_PAGE_SCRIPTS.frame, 'startFrame', START],
       [START_PAGE_SCRIPTS.preload, 'preloadScreen', { base: '/', files: [], code: {}, others: [], later: ['later.js'], entry: '' }],
@@ -192,7 +217,10 @@ describe('a start page\'s script', () => {
   it('is refused when it uses what those browsers lack', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'start-page-'))
     const file = join(dir, 'late.ts')
-    writeFileSync(file, 'export function run(pairs: [string, number][]): void {\n  document.title = String(Object.fromEntries(pairs)) + document.title.replaceAll("-", "")\n}\n')
+    writeFileSync(
+      file,
+      'export function run(pairs: [string, number][]): void {\n  document.title = String(Object.fromEntries(pairs)) + document.title.replaceAll("-", "")\n}\n',
+    )
     const code = await startPageScript(file, 'run', [['a', 1]], TARGET)
     expect(lacking(code).map((m) => m.split(' ')[0])).toEqual(['es-x/no-object-fromentries', 'es-x/no-string-prototype-replaceall'])
   })

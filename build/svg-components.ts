@@ -19,7 +19,9 @@ export function svgComponents(): Plugin {
     load(id) {
       if (!id.endsWith(SUFFIX)) return null
       const filename = id.slice(0, -QUERY.length)
-      const svg = readFileSync(filename, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
+      const svg = readFileSync(filename, 'utf8')
+        .replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '')
+        .trim()
       const { code } = compileTemplate({ source: svg.replace('<svg', '<svg aria-hidden="true"'), id: filename, filename })
       return `${code}\nexport default { render }`
     },

@@ -180,7 +180,13 @@ async function answer(routes, state, method, endpoint, contentType, query, body,
  * sends it. The server answers on `url`; `reset` gives a fresh station as POST /__reset does,
  * `serveDist` serves another build from then on.
  */
-export async function startServer({ port = 8084, host = '127.0.0.1', distDir = join(here, '..', 'dist'), quiet = false, gzip = false } = {}) {
+export async function startServer({
+  port = 8084,
+  host = '127.0.0.1',
+  distDir = join(here, '..', 'dist'),
+  quiet = false,
+  gzip = false,
+} = {}) {
   const routes = await loadRoutes()
   let state = freshState(routes)
   let dist = distDir
@@ -208,7 +214,16 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
       // A doubled or a single slash before the endpoint path reaches the same endpoint.
       const endpoint = '/' + url.pathname.slice(CONTEXT_PATH.length).replace(/^\/+/, '')
       const body = req.method === 'GET' ? '' : await readBody(req)
-      const result = await answer(routes, state, req.method ?? 'GET', endpoint, req.headers['content-type'], url.search.slice(1), body, url.origin)
+      const result = await answer(
+        routes,
+        state,
+        req.method ?? 'GET',
+        endpoint,
+        req.headers['content-type'],
+        url.search.slice(1),
+        body,
+        url.origin,
+      )
       log(`${req.method} ${endpoint} → state ${result.body.state}`)
       return sendJson(res, result.status, result.body)
     }
@@ -217,7 +232,10 @@ export async function startServer({ port = 8084, host = '127.0.0.1', distDir = j
     const page = routes.pages?.get(url.pathname)
     if (page) {
       const form = req.method === 'POST' ? formParams(await readBody(req)) : {}
-      const shown = await page.handle({ method: req.method ?? 'GET', query: formParams(url.search.slice(1)), form, origin: url.origin }, state)
+      const shown = await page.handle(
+        { method: req.method ?? 'GET', query: formParams(url.search.slice(1)), form, origin: url.origin },
+        state,
+      )
       res.writeHead(shown.status ?? 200, { 'content-type': 'text/html; charset=utf-8', ...shown.headers })
       return res.end(shown.body ?? '')
     }

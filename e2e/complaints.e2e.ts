@@ -1,6 +1,10 @@
 import { SAMPLE_RECORD, expect, test } from './support/fixtures'
 
-test('the bare address shows the complaint list; an unread complaint opened shows "已读" after one request', async ({ page, host, client }) => {
+test('the bare address shows the complaint list; an unread complaint opened shows "已读" after one request', async ({
+  page,
+  host,
+  client,
+}) => {
   const marks: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/app/t_village/updateComplaintShopStatus')) marks.push(r.url())

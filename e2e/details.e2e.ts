@@ -11,7 +11,10 @@ test.describe('the road of one request', () => {
     await client.signIn()
     await client.open('/pages/manager/manager')
     await page.getByRole('tab', { name: '已出库' }).click()
-    await page.getByRole('button').filter({ hasText: waybill(HANDED_OUT) }).click()
+    await page
+      .getByRole('button')
+      .filter({ hasText: waybill(HANDED_OUT) })
+      .click()
     await expect.poll(() => client.address()).toBe('pages/Inventorys/Inventorys-refund')
     await expect(page.getByText(waybill(HANDED_OUT)).filter({ visible: true })).toBeVisible()
     await page.getByRole('button', { name: '取消出库' }).click()

@@ -27,7 +27,12 @@ async function openHeld(page: Page, address: string, painted: string): Promise<{
     if (r.url().includes('/parvex-0.0.1-SNAPSHOT/')) asked.push(new URL(r.url()))
   })
   await page.goto(`/h5/#${address}`, { waitUntil: 'commit' })
-  await expect(page.getByPlaceholder(painted).or(page.getByText(painted, { exact: true })).first()).toBeVisible()
+  await expect(
+    page
+      .getByPlaceholder(painted)
+      .or(page.getByText(painted, { exact: true }))
+      .first(),
+  ).toBeVisible()
   return {
     release: async () => {
       release()
@@ -40,9 +45,12 @@ async function openHeld(page: Page, address: string, painted: string): Promise<{
   }
 }
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __parvexNav: { stackAddresses(): string[] } }).__parvexNav.stackAddresses())
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __parvexNav: { stackAddresses(): string[] } }).__parvexNav.stackAddresses())
 const caret = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd, el.value.length])
+  page
+    .getByPlaceholder(placeholder, { exact: true })
+    .evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd, el.value.length])
 const paths = (urls: URL[]) => urls.map((u) => u.pathname.replace(/^.*\/app\//, '')).sort()
 
 test.describe('input on the first frame', () => {
@@ -69,7 +77,14 @@ test.describe('input on the first frame', () => {
       await expect(phone).toHaveValue('13900000001')
       await page.getByPlaceholder(PASSWORD, { exact: true }).fill('parvex123')
       await page.getByRole('button', { name: '登录', exact: true }).click()
-      await expect.poll(() => held.asked().filter((u) => u.pathname.endsWith('/shop_login')).map((u) => u.searchParams.get('phone'))).toEqual(['13900000001'])
+      await expect
+        .poll(() =>
+          held
+            .asked()
+            .filter((u) => u.pathname.endsWith('/shop_login'))
+            .map((u) => u.searchParams.get('phone')),
+        )
+        .toEqual(['13900000001'])
     })
   }
 
@@ -86,7 +101,12 @@ test.describe('input on the first frame', () => {
     await page.getByPlaceholder(PHONE, { exact: true }).fill('13900000001')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => host.methods()).toContain('nativeLoginSuccess')
-    expect(held.asked().filter((u) => u.pathname.endsWith('/shop_login')).map((u) => u.searchParams.get('password'))).toEqual(['parvex123'])
+    expect(
+      held
+        .asked()
+        .filter((u) => u.pathname.endsWith('/shop_login'))
+        .map((u) => u.searchParams.get('password')),
+    ).toEqual(['parvex123'])
   })
 
   test('of the sign-in screen: a whole sign-in made before the client is up signs in once', async ({ page, host }) => {
@@ -122,7 +142,13 @@ test.describe('input on the first frame', () => {
       // Each tab asks its figures when loaded and when shown; the management tab its first page once.
       await expect
         .poll(() => paths(held.asked()))
-        .toEqual(['ashop/selectStatistics', 'ashop/selectStatistics', 'ashop/selectStatistics', 'ashop/selectStatistics', 'ashop/shop_get_ru_record'])
+        .toEqual([
+          'ashop/selectStatistics',
+          'ashop/selectStatistics',
+          'ashop/selectStatistics',
+          'ashop/selectStatistics',
+          'ashop/shop_get_ru_record',
+        ])
     })
   }
 
@@ -161,7 +187,12 @@ test.describe('input on the first frame', () => {
     await held.release()
     await expect(page.getByPlaceholder(SEARCH)).toHaveValue('1390')
     await expect
-      .poll(() => held.asked().filter((u) => u.pathname.endsWith('/shop_get_ru_record')).map((u) => u.searchParams.get('phone_order')))
+      .poll(() =>
+        held
+          .asked()
+          .filter((u) => u.pathname.endsWith('/shop_get_ru_record'))
+          .map((u) => u.searchParams.get('phone_order')),
+      )
       .toEqual(['', '1390'])
   })
 })

@@ -27,9 +27,11 @@ test('the home tab shows the station figures and starts the host book-in screen'
   ])
 
   await page.getByRole('button', { name: '入库', exact: true }).click()
-  await expect.poll(() => host.calls()).toEqual([
-    { method: 'startNativeActivity', arg: `[{"token":"${SAMPLE_RECORD.token}","operation":${SAMPLE_RECORD.uid},"act_type":"enter"}]` },
-  ])
+  await expect
+    .poll(() => host.calls())
+    .toEqual([
+      { method: 'startNativeActivity', arg: `[{"token":"${SAMPLE_RECORD.token}","operation":${SAMPLE_RECORD.uid},"act_type":"enter"}]` },
+    ])
 })
 
 test('the management tab lists a segment and a row opens its detail', async ({ page, client, request }) => {

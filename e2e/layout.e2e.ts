@@ -69,7 +69,8 @@ function layoutFaults(): string[] {
     return false
   }
 
-  if (document.documentElement.scrollWidth > width + 1) faults.push(`the document scrolls sideways to ${document.documentElement.scrollWidth}px`)
+  if (document.documentElement.scrollWidth > width + 1)
+    faults.push(`the document scrolls sideways to ${document.documentElement.scrollWidth}px`)
   for (const el of document.body.querySelectorAll('*')) {
     if (!shown(el)) continue
     const box = el.getBoundingClientRect()
@@ -93,7 +94,8 @@ function layoutFaults(): string[] {
     if (!shown(icon)) continue
     const height = icon.getBoundingClientRect().height
     const line = parseFloat(getComputedStyle(icon).lineHeight)
-    if (Number.isFinite(line) && height > line + 2) faults.push(`${name(icon)} icon sits ${Math.round((height - line) / 2)}px above its middle`)
+    if (Number.isFinite(line) && height > line + 2)
+      faults.push(`${name(icon)} icon sits ${Math.round((height - line) / 2)}px above its middle`)
   }
 
   // A short label broken over lines: its box had no room, even if it is swiped out of view.
@@ -122,7 +124,9 @@ function layoutFaults(): string[] {
       const top = document.elementFromPoint(x, y)
       if (!top || !(part === top || part.contains(top))) faults.push(`${name(part)} is covered by ${top ? name(top) : 'nothing'}`)
       if (part !== bar && (box.top < barBox.top - 1 || box.bottom > barBox.bottom + 1))
-        faults.push(`${name(part)} sits outside its bar (${Math.round(box.top)}–${Math.round(box.bottom)}px, bar ${Math.round(barBox.top)}–${Math.round(barBox.bottom)}px)`)
+        faults.push(
+          `${name(part)} sits outside its bar (${Math.round(box.top)}–${Math.round(box.bottom)}px, bar ${Math.round(barBox.top)}–${Math.round(barBox.bottom)}px)`,
+        )
     }
   }
   return faults
@@ -214,7 +218,12 @@ test('a very long station name ends in an ellipsis within two lines', async ({ p
  * named by what it holds, the controls by the first of them.
  */
 const FILLING_LISTS: { address: string; query?: string; getToken?: boolean; list: (page: Page) => Locator; below: string }[] = [
-  { address: 'pages/moves/moves-list', getToken: true, list: (page) => page.getByRole('radiogroup', { name: '原货架' }), below: '目标货架' },
+  {
+    address: 'pages/moves/moves-list',
+    getToken: true,
+    list: (page) => page.getByRole('radiogroup', { name: '原货架' }),
+    below: '目标货架',
+  },
   { address: 'pages/moves/moves-detail', query: 'moves_id=1', list: (page) => page.getByRole('list'), below: '目标货架' },
 ]
 

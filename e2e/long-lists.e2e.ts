@@ -30,7 +30,13 @@ async function handedOver(page: Page, client: Client, host: Host, address: strin
   await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
 }
 
-const accordion = (address: string, endpoint: string, title: string, entry: (n: number) => Record<string, unknown>, body: (n: number) => string): Case => ({
+const accordion = (
+  address: string,
+  endpoint: string,
+  title: string,
+  entry: (n: number) => Record<string, unknown>,
+  body: (n: number) => string,
+): Case => ({
   screen: address,
   endpoint,
   answer: () => envelope(numbered(entry)),
@@ -57,7 +63,15 @@ const couriers = (address: string, open: Case['open']): Case => ({
 })
 
 /** A parcel record of the management tab, its waybill numbered. */
-const record = (n: number) => ({ id: n, state: 1, enter_phone: '13800001234', enter_num: `单${n}号`, take_code: `1-${n}`, notification_state: 2, enter_time: null })
+const record = (n: number) => ({
+  id: n,
+  state: 1,
+  enter_phone: '13800001234',
+  enter_num: `单${n}号`,
+  take_code: `1-${n}`,
+  notification_state: 2,
+  enter_time: null,
+})
 const waybill = (page: Page, n: number) => page.getByText(`单${n}号`, { exact: true })
 const waybills = (page: Page) => page.getByText(/^单\d+号$/)
 
@@ -79,18 +93,29 @@ const CASES: Case[] = [
       expect(new URLSearchParams(page.url().split('?')[1]).get('inv_id')).toBe(String(n))
     },
   },
-  accordion('pages/setting/complaint_list', 'app/t_village/complaintShopList', '投诉',
+  accordion(
+    'pages/setting/complaint_list',
+    'app/t_village/complaintShopList',
+    '投诉',
     (n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 1 }),
-    (n) => `详情描述：描述${n}`),
-  accordion('pages/manager/message-list', 'app/t_index/selectIndexNoticeList', '公告',
+    (n) => `详情描述：描述${n}`,
+  ),
+  accordion(
+    'pages/manager/message-list',
+    'app/t_index/selectIndexNoticeList',
+    '公告',
     (n) => ({ id: n, titale: `公告${n}`, congtext: `内容${n}`, time: '', spare1: '1' }),
-    (n) => `消息描述：内容${n}`),
+    (n) => `消息描述：内容${n}`,
+  ),
   {
     screen: 'pages/index/Inventorys-index',
     endpoint: 'app/aShopSetup/getSelevesList',
     // One long first page; the pages after it are empty.
     answer: (query) => {
-      const rows = query.get('pageNumber') === '1' ? numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 })) : []
+      const rows =
+        query.get('pageNumber') === '1'
+          ? numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 }))
+          : []
       return envelope(JSON.stringify({ rows, total: LONG }))
     },
     async open(_page, client) {
@@ -174,7 +199,11 @@ const LIST_SCREEN_TABLE = LIST_SCREENS as unknown as ListScreen[]
 const isFirstPage = (url: string) => ['', '1', null].includes(new URL(url).searchParams.get('pageNumber'))
 
 for (const screen of LIST_SCREEN_TABLE.filter((s) => !CASES.some((c) => c.screen === s.address))) {
-  test(`${screen.address}: 5,000 rows of a real answer draw only those near the view, and the last is reached by scrolling`, async ({ page, client, host }) => {
+  test(`${screen.address}: 5,000 rows of a real answer draw only those near the view, and the last is reached by scrolling`, async ({
+    page,
+    client,
+    host,
+  }) => {
     for (const endpoint of screen.endpoints) {
       const make = LIST_ENDPOINTS.has(endpoint) ? LIST_FORM : PAGE_FORM
       await page.route(`**/${endpoint}?**`, (route) => {
@@ -210,7 +239,11 @@ for (const screen of LIST_SCREEN_TABLE.filter((s) => !CASES.some((c) => c.screen
   })
 }
 
-test('an item opened in a long accordion is still open, and read, after it was scrolled far out of view and back', async ({ page, client, host }) => {
+test('an item opened in a long accordion is still open, and read, after it was scrolled far out of view and back', async ({
+  page,
+  client,
+  host,
+}) => {
   const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '13800001234', context: `描述${n}`, time: '', scspare1: 2 }))
   await page.route('**/app/t_village/complaintShopList?**', (route) => route.fulfill(envelope(complaints)))
   await page.route('**/app/t_village/updateComplaintShopStatus?**', (route) => route.fulfill(envelope(null)))
@@ -237,7 +270,10 @@ test('an item opened in a long accordion is still open, and read, after it was s
   await expect(page.getByText('详情描述：描述3', { exact: true })).toBeVisible()
 })
 
-test('the management tab asks the next page at each end, asks a refused one again, and shows every row once, in order', async ({ page, client }) => {
+test('the management tab asks the next page at each end, asks a refused one again, and shows every row once, in order', async ({
+  page,
+  client,
+}) => {
   const PAGE_ROWS = 20
   const PAGES = 5
   const asked: number[] = []

@@ -135,7 +135,10 @@ test.describe('the tab bar', () => {
     await expect(tabs.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
     await tabs.getByRole('button', { name: '管理' }).click()
     await expect.poll(() => client.address()).toBe('pages/manager/manager')
-    await expect(page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '管理' })).toHaveAttribute('aria-current', 'page')
+    await expect(page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '管理' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    )
     await nav(page, 'open', '/pages/me_route/me_route')
     await expect(page.getByRole('navigation', { name: 'tabs' })).toHaveCount(0)
   })
@@ -163,7 +166,10 @@ test.describe('lazy screens', () => {
     await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
   })
 
-  test('a screen whose files cannot be looked up, the list of every screen\'s files never coming, shows the error view after 60 s', async ({ page, client }) => {
+  test("a screen whose files cannot be looked up, the list of every screen's files never coming, shows the error view after 60 s", async ({
+    page,
+    client,
+  }) => {
     await page.clock.install()
     await page.route('**/static/js/screen-sources.*.js', () => {})
     await client.open('/pages/me_route/me_route')
@@ -174,7 +180,7 @@ test.describe('lazy screens', () => {
   })
 })
 
-test('the start page lists the style sheets, the first screens\' chunk, then the entry bundle', async ({ page, request }) => {
+test("the start page lists the style sheets, the first screens' chunk, then the entry bundle", async ({ page, request }) => {
   const html = await (await request.get('/h5/')).text()
   expect(html).toMatch(/<html lang="zh-CN">/)
   expect(html).toMatch(/<meta charset="utf-8"/)

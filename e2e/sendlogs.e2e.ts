@@ -46,9 +46,12 @@ test('notice hub → the SMS log: a received notice opens as sent, and back show
 })
 
 test('the not-notified list: a picked day waits for the search, which finds the entry of that day', async ({ page, client, request }) => {
-  const listed = await request.get(`${BACKEND}app/record/getNotNoticedList?token=${SAMPLE_RECORD.token}&pageNumber=&state=&enter_time=&phone_order=`, {
-    headers: FORM,
-  })
+  const listed = await request.get(
+    `${BACKEND}app/record/getNotNoticedList?token=${SAMPLE_RECORD.token}&pageNumber=&state=&enter_time=&phone_order=`,
+    {
+      headers: FORM,
+    },
+  )
   const entry = ((await listed.json()) as { data: { phone: string; enter_time: number }[] }).data[0]!
   // The station's calendar day of the entry (Beijing time).
   const day = new Date(entry.enter_time + 8 * 3_600_000).toISOString().slice(0, 10)

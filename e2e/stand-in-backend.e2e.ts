@@ -70,7 +70,9 @@ async function npmStart(port: number) {
   }
 }
 
-test('two npm starts on two ports each serve a client that talks to its own backend, and say little before the address', async ({ page }) => {
+test('two npm starts on two ports each serve a client that talks to its own backend, and say little before the address', async ({
+  page,
+}) => {
   test.setTimeout(120_000)
   const ports = [Number(process.env.E2E_PORT) + 1, Number(process.env.E2E_PORT) + 2]
   const starts: Awaited<ReturnType<typeof npmStart>>[] = []

@@ -73,10 +73,15 @@ test('a registration completed lands on the home tab as a new page, whose scan h
 
   const uid = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user_data') ?? '{}').uid as number)
   await page.getByText('扫一扫', { exact: true }).click()
-  await expect(hostCalls(page)).toContainText(`jsNative.startNativeActivity("[{\\"token\\":\\"MjAw\\",\\"operation\\":${uid},\\"act_type\\":\\"scanner\\"}]")`)
+  await expect(hostCalls(page)).toContainText(
+    `jsNative.startNativeActivity("[{\\"token\\":\\"MjAw\\",\\"operation\\":${uid},\\"act_type\\":\\"scanner\\"}]")`,
+  )
 })
 
-test('a back arrow with nothing beneath steps back in the browser, or goes home when what lies behind is not the client', async ({ page, client }) => {
+test('a back arrow with nothing beneath steps back in the browser, or goes home when what lies behind is not the client', async ({
+  page,
+  client,
+}) => {
   await client.signIn()
   await client.open('/pages/me/me')
   await page.getByText('客户管理', { exact: true }).click()

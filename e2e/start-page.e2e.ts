@@ -11,9 +11,9 @@ async function watchPreloads(page: Page): Promise<() => Promise<string[]>> {
       if (w.__earlyPreloads || !document.querySelector('script[type="module"]')) return
       // The start page's own scripts, preloaded from its head (crossorigin, as the build writes
       // them) for every address, are not a screen's files.
-      w.__earlyPreloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]:not([crossorigin]), link[rel="preload"]')].map(
-        (l) => new URL(l.href).pathname.replace(/^.*\//, ''),
-      )
+      w.__earlyPreloads = [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]:not([crossorigin]), link[rel="preload"]'),
+      ].map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
       observer.disconnect()
     })
     observer.observe(document, { childList: true, subtree: true })
@@ -30,7 +30,7 @@ const sameFiles = (links: string[], files: unknown[]) => {
 }
 
 test.describe('the start page', () => {
-  test('fetches a first screen with the entry, and no other screen\'s files', async ({ page, client }) => {
+  test("fetches a first screen with the entry, and no other screen's files", async ({ page, client }) => {
     await client.signIn()
     const preloaded = await watchPreloads(page)
     await client.open('/pages/manager/manager')
@@ -43,7 +43,10 @@ test.describe('the start page', () => {
     ['no sign-in record', undefined],
     ['a record without a token', { uid: 1 }],
   ] as const) {
-    test(`with ${what}, a tab fetches its own code, lands on the sign-in screen, which comes with the entry, and asks nothing`, async ({ page, client }) => {
+    test(`with ${what}, a tab fetches its own code, lands on the sign-in screen, which comes with the entry, and asks nothing`, async ({
+      page,
+      client,
+    }) => {
       if (record) await client.signIn(record)
       const preloaded = await watchPreloads(page)
       const asked: string[] = []
@@ -60,7 +63,10 @@ test.describe('the start page', () => {
     })
   }
 
-  test('fetches for another screen the chunk of every screen\'s loader, and the list by which that screen\'s files come before the client asks', async ({ page, client }) => {
+  test("fetches for another screen the chunk of every screen's loader, and the list by which that screen's files come before the client asks", async ({
+    page,
+    client,
+  }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me_route/me_route')
     await expect(page.getByText('parvex')).toBeVisible()
@@ -69,7 +75,10 @@ test.describe('the start page', () => {
     await expect(page.locator('head link[rel="modulepreload"]:not([crossorigin])[href*="/me_route."]')).toHaveCount(1)
   })
 
-  test('for a tab that is no first screen, without a sign-in record, fetches its code but not the pictures it would show, and lands on the sign-in screen', async ({ page, client }) => {
+  test('for a tab that is no first screen, without a sign-in record, fetches its code but not the pictures it would show, and lands on the sign-in screen', async ({
+    page,
+    client,
+  }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/me/me')
     await expect.poll(() => client.address()).toBe('pages/kelvo-login/login')
@@ -79,7 +88,7 @@ test.describe('the start page', () => {
     await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0)
   })
 
-  test('an unknown address fetches no screen\'s code and shows the page-not-found view', async ({ page, client }) => {
+  test("an unknown address fetches no screen's code and shows the page-not-found view", async ({ page, client }) => {
     const preloaded = await watchPreloads(page)
     await client.open('/pages/nowhere/nowhere')
     await expect(page.getByText('页面不存在')).toBeVisible()
@@ -99,7 +108,7 @@ test.describe('the start page', () => {
     }
     const html = await (await request.get('/h5/')).text()
     const start = listed(html)
-    const lists = [.../later:\[([^\]]*)\]/.exec(html)?.[1]?.matchAll(/`([^`]+)`/g) ?? []].map((m) => `${start.base}${m[1]}`)
+    const lists = [...(/later:\[([^\]]*)\]/.exec(html)?.[1]?.matchAll(/`([^`]+)`/g) ?? [])].map((m) => `${start.base}${m[1]}`)
     expect(lists.length).toBeGreaterThan(1)
     const named = [...start.files]
     for (const list of lists) named.push(...listed(await (await request.get(list)).text()).files)

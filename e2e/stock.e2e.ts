@@ -9,7 +9,10 @@ async function swipe(row: Locator, dx: number): Promise<void> {
   if (!box) throw new Error('the row is not on screen')
   const y = box.y + box.height / 2
   const from = box.x + box.width - 20
-  const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: y }], changedTouches: [{ identifier: 1, clientX: x, clientY: y }] })
+  const at = (x: number) => ({
+    touches: [{ identifier: 1, clientX: x, clientY: y }],
+    changedTouches: [{ identifier: 1, clientX: x, clientY: y }],
+  })
   await row.dispatchEvent('touchstart', at(from))
   await row.dispatchEvent('touchmove', at(from + dx / 2))
   await row.dispatchEvent('touchmove', at(from + dx))
@@ -46,7 +49,12 @@ test('stock check: a shelf, its parcels not notified, a remark on one, and the l
   await expect(page.getByText('备注成功')).toBeVisible()
 
   const again = await startedAgain
-  expect(Object.fromEntries(new URL(again.url()).searchParams)).toMatchObject({ pageNumber: '1', notification_state: '1', state: '5', seleves_id: '1' })
+  expect(Object.fromEntries(new URL(again.url()).searchParams)).toMatchObject({
+    pageNumber: '1',
+    notification_state: '1',
+    state: '5',
+    seleves_id: '1',
+  })
   await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible()
 })
 
@@ -85,10 +93,12 @@ test('pickup-code rule: a rule and a courier shelf go to the host as one JSON te
   await pair.getByRole('option', { name: '2', exact: true }).click()
   await pair.getByRole('button', { name: '确认' }).click()
   await page.getByRole('banner').getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => host.calls()).toContainEqual({
-    method: 'nativeConfirm',
-    arg: `{"token":"${SAMPLE_RECORD.token}","operation_id":"${SAMPLE_RECORD.uid}","code_format":"3","sehlves_id":"2","logistics_id":"2"}`,
-  })
+  await expect
+    .poll(() => host.calls())
+    .toContainEqual({
+      method: 'nativeConfirm',
+      arg: `{"token":"${SAMPLE_RECORD.token}","operation_id":"${SAMPLE_RECORD.uid}","code_format":"3","sehlves_id":"2","logistics_id":"2"}`,
+    })
 })
 
 test('parcels stored without a notice and their notice choice open each other, the choice in json', async ({ page, client }) => {

@@ -111,7 +111,9 @@ test('the ranking follows its tabs and direction', async ({ page, host, client }
 
 test('a help topic plays the sample video under its title', async ({ page, client }) => {
   await client.open('/pages/setting/collapse')
-  await screen(page).getByRole('button', { name: /下级网点使用与管理/ }).click()
+  await screen(page)
+    .getByRole('button', { name: /下级网点使用与管理/ })
+    .click()
   await expect.poll(() => client.address()).toBe('pages/setting/collapde_detail')
   const video = screen(page).locator('video')
   await expect(video).toHaveAttribute('title', '下级网点使用与管理')

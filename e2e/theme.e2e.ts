@@ -14,16 +14,17 @@ test.describe('the app blue holds over Vant defaults', () => {
     { address: 'pages/brandman/brandman', shows: '员工管理', handOver: false },
     { address: 'pages/me/me', shows: '通知设置', handOver: false },
   ]
-  for (const { address, shows, handOver } of screens) test(`on ${address}`, async ({ page, client, host }) => {
-    await client.signIn()
-    await client.open(`/${address}`)
-    if (handOver) {
-      await expect.poll(() => host.registered('get_token')).toBe(true)
-      await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
-    }
-    // A lazy screen's sheets are in before it draws.
-    await expect(page.getByText(shows).first()).toBeVisible()
-    expect(await themeVariable(page, '--van-primary-color')).toBe(APP_BLUE)
-    expect(await themeVariable(page, '--van-blue')).toBe(APP_BLUE)
-  })
+  for (const { address, shows, handOver } of screens)
+    test(`on ${address}`, async ({ page, client, host }) => {
+      await client.signIn()
+      await client.open(`/${address}`)
+      if (handOver) {
+        await expect.poll(() => host.registered('get_token')).toBe(true)
+        await host.call('get_token', JSON.stringify(SAMPLE_RECORD))
+      }
+      // A lazy screen's sheets are in before it draws.
+      await expect(page.getByText(shows).first()).toBeVisible()
+      expect(await themeVariable(page, '--van-primary-color')).toBe(APP_BLUE)
+      expect(await themeVariable(page, '--van-blue')).toBe(APP_BLUE)
+    })
 })

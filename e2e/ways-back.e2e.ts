@@ -18,7 +18,10 @@ async function handedOutFromSearch(page: Page, client: Client): Promise<void> {
   await client.signIn()
   await client.open('/pages/index/index-sousuo')
   await page.getByRole('tab', { name: '已出库' }).click()
-  await page.getByRole('button').filter({ hasText: waybill(HANDED_OUT) }).click()
+  await page
+    .getByRole('button')
+    .filter({ hasText: waybill(HANDED_OUT) })
+    .click()
   await expect.poll(() => client.address()).toBe(REFUND)
   await expect(page.getByText(waybill(HANDED_OUT)).filter({ visible: true })).toBeVisible()
 }
@@ -66,10 +69,7 @@ test.describe('the hand-out detail goes back where it was opened from', () => {
 })
 
 test.describe('the errand detail with nothing beneath', () => {
-  for (const [way, leave] of [
-    ...WAYS,
-    ['"返回列表"', (page: Page) => page.getByRole('button', { name: '返回列表' }).click()],
-  ] as const) {
+  for (const [way, leave] of [...WAYS, ['"返回列表"', (page: Page) => page.getByRole('button', { name: '返回列表' }).click()]] as const) {
     test(`after a reload, ${way} shows the errand list`, async ({ page, host, client }) => {
       await client.signIn()
       await client.open('/pages/index/index')

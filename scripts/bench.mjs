@@ -57,7 +57,9 @@ buildClient(process.cwd(), builds[builds.length - 1].dist, port)
 const server = await startServer({ port, distDir: builds[0].dist, quiet: true, gzip: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
-const scenarios = process.env.BENCH_LIST_ONLY ? [] : SCENARIOS.filter((s) => !s.target || !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY))
+const scenarios = process.env.BENCH_LIST_ONLY
+  ? []
+  : SCENARIOS.filter((s) => !s.target || !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY))
 // Loads interleaved: each round loads every scenario of every build once, so a slower minute of
 // the machine weighs on all of them alike.
 const loads = builds.map(() => scenarios.map(() => []))
@@ -85,7 +87,10 @@ for (const [b, { name, dist }] of builds.entries()) {
     moments: Object.fromEntries(['frame', 'interactive', 'data'].map((kind) => [kind, medianMoment(loads[b][s], kind)])),
   }))
   server.serveDist(dist)
-  const list = process.env.BENCH_ONLY || process.env.BENCH_NO_LIST ? null : await timeAppends(browser, server, { shown: LIST_ROWS, appends: APPENDS, throttle: 'all' })
+  const list =
+    process.env.BENCH_ONLY || process.env.BENCH_NO_LIST
+      ? null
+      : await timeAppends(browser, server, { shown: LIST_ROWS, appends: APPENDS, throttle: 'all' })
   report.push({ name, dist, rows, list })
 }
 printStartUp(report, { runs: RUNS, appends: APPENDS })

@@ -1,5 +1,17 @@
 // Fails when the built client passes its size budget (gzip bytes are deterministic; times are not checked here).
-import { BUDGET, MEASURED, entryBytes, gzipBytes, hasBuild, kb, ownChunks, readManifest, screenListBytes, screenLoad, startLoad } from './sizes.mjs'
+import {
+  BUDGET,
+  MEASURED,
+  entryBytes,
+  gzipBytes,
+  hasBuild,
+  kb,
+  ownChunks,
+  readManifest,
+  screenListBytes,
+  screenLoad,
+  startLoad,
+} from './sizes.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 if (!hasBuild(dist)) {
@@ -17,7 +29,8 @@ for (const address of screens) {
   const load = screenLoad(dist, manifest, address)
   if (!load || load.heavy) continue
   const beyond = load.js - load.firstScreen
-  if (beyond > BUDGET.screenJs) problems.push(`${address}: ${kb(beyond)} of JS beyond the first-screen chunk to show it (budget ${kb(BUDGET.screenJs)})`)
+  if (beyond > BUDGET.screenJs)
+    problems.push(`${address}: ${kb(beyond)} of JS beyond the first-screen chunk to show it (budget ${kb(BUDGET.screenJs)})`)
   if (load.css > BUDGET.screenCss) problems.push(`${address}: ${kb(load.css)} of CSS to show it (budget ${kb(BUDGET.screenCss)})`)
 }
 for (const chunk of ownChunks(dist, manifest)) {
@@ -37,9 +50,10 @@ console.log(`${'entry bundle'.padEnd(28)} js ${kb(entry).padStart(8)}`)
 
 const screenLists = screenListBytes(dist, manifest)
 const largestList = Math.max(0, ...screenLists)
-if (!screenLists.length) problems.push('no list of the other screens\' files in the build')
-if (largestList > BUDGET.screenList) problems.push(`a list of the other screens' files: ${kb(largestList)} (budget ${kb(BUDGET.screenList)})`)
-console.log(`${'other screens\' files lists'.padEnd(28)} js ${kb(largestList).padStart(8)}  the largest of ${screenLists.length}`)
+if (!screenLists.length) problems.push("no list of the other screens' files in the build")
+if (largestList > BUDGET.screenList)
+  problems.push(`a list of the other screens' files: ${kb(largestList)} (budget ${kb(BUDGET.screenList)})`)
+console.log(`${"other screens' files lists".padEnd(28)} js ${kb(largestList).padStart(8)}  the largest of ${screenLists.length}`)
 
 const startPage = gzipBytes(dist, 'index.html')
 if (startPage > BUDGET.startPage) problems.push(`start page: ${kb(startPage)} (budget ${kb(BUDGET.startPage)})`)

@@ -38,13 +38,7 @@ export const BUDGET = {
 }
 
 /** Screens whose first showing is measured: sign-in, me-route and the tabs, once written. */
-export const MEASURED = [
-  'pages/kelvo-login/login',
-  'pages/me_route/me_route',
-  'pages/index/index',
-  'pages/manager/manager',
-  'pages/me/me',
-]
+export const MEASURED = ['pages/kelvo-login/login', 'pages/me_route/me_route', 'pages/index/index', 'pages/manager/manager', 'pages/me/me']
 
 const HEAVY = /^(area-data|chart-kit)$/
 // The chunk's name as the build gives it (build/chunks.ts), and the list's (build/screen-preloads.ts).

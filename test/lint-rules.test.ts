@@ -44,8 +44,9 @@ describe('the host object outside the bridge module', () => {
     expect(await hostErrors(`export {}\n${code}\n`, SCREEN)).not.toEqual([])
   })
 
-  it('is an error in a screen\'s own script', async () => {
-    const vue = '<template><p>x</p></template>\n<script setup lang="ts">\n(window as unknown as { jsNative?: unknown }).jsNative\n</script>\n'
+  it("is an error in a screen's own script", async () => {
+    const vue =
+      '<template><p>x</p></template>\n<script setup lang="ts">\n(window as unknown as { jsNative?: unknown }).jsNative\n</script>\n'
     expect(await hostErrors(vue, 'src/pages/index/index-sousuo.vue')).toEqual(['3:1 no-restricted-syntax'])
   })
 
@@ -84,13 +85,25 @@ describe('imports run one way: pages, then components and composables, then doma
     ['a composable', 'a screen', 'src/composables/use-pager.ts', "import X from '@/pages/me/me.vue'"],
     ['a component', 'a screen', 'src/components/ui/head-navbar.vue', "import X from '../../pages/me/me.vue'"],
   ])('%s may not import %s', async (_from, _to, file, line) => {
-    const code = file.endsWith('.vue') ? `<template><p>x</p></template>\n<script setup lang="ts">\n${line}\nvoid X\n</script>\n` : `${line}\nexport {}\n`
+    const code = file.endsWith('.vue')
+      ? `<template><p>x</p></template>\n<script setup lang="ts">\n${line}\nvoid X\n</script>\n`
+      : `${line}\nexport {}\n`
     expect(await layerErrors(code, file)).not.toEqual([])
   })
 
   it.each([
-    ['a screen', 'a component and a composable', 'src/pages/me/me.ts', "import X from '@/components/ui/head-navbar.vue'\nimport { usePager } from '@/composables/use-pager'"],
-    ['a composable', 'api, domain and app', 'src/composables/use-pager.ts', "import { getStation } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'"],
+    [
+      'a screen',
+      'a component and a composable',
+      'src/pages/me/me.ts',
+      "import X from '@/components/ui/head-navbar.vue'\nimport { usePager } from '@/composables/use-pager'",
+    ],
+    [
+      'a composable',
+      'api, domain and app',
+      'src/composables/use-pager.ts',
+      "import { getStation } from '@/api/station'\nimport { textOf } from '@/app/text'\nimport { money } from '@/domain/money'",
+    ],
     ['domain', 'app', 'src/domain/format.ts', "import { textOf } from '@/app/text'"],
     ['api', 'app', 'src/api/station.ts', "import { call } from '@/app/request'"],
   ])('%s may import %s', async (_from, _to, file, lines) => {
@@ -112,14 +125,15 @@ const NEWER = [
   ['globalThis', 'void globalThis', 'es-x/no-global-this'],
 ] as const
 
-describe('the start page\'s code', () => {
+describe("the start page's code", () => {
   it.each(NEWER)('may not use %s', async (_what, code, rule) => {
     expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([rule])
     expect(await lacking(code, 'src/app/hash-address.ts')).toEqual([rule])
   })
 
   it('may use what ES2018 has', async () => {
-    const code = 'const { a, ...rest } = { a: 1, b: 2 }\nvoid [a, rest, Object.entries(rest), `${a}`, /(?<n>x)/s, "x".padStart(2), Promise.resolve().finally(() => 0)]'
+    const code =
+      'const { a, ...rest } = { a: 1, b: 2 }\nvoid [a, rest, Object.entries(rest), `${a}`, /(?<n>x)/s, "x".padStart(2), Promise.resolve().finally(() => 0)]'
     expect(await lacking(code, 'build/start-page/frame.ts')).toEqual([])
   })
 

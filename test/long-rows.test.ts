@@ -8,7 +8,14 @@ import { listInbox } from '@/api/inbox'
 import { listRecords } from '@/api/parcels'
 import { getStaffRanking } from '@/api/ranking'
 import { getParcelNotices, getSendLog } from '@/api/sendlogs'
-import { getCourierShelves, getCustomParcelTypes, getCustomShelves, getShelfGroups, listOfferedCouriers, listServedCouriers } from '@/api/setup'
+import {
+  getCourierShelves,
+  getCustomParcelTypes,
+  getCustomShelves,
+  getShelfGroups,
+  listOfferedCouriers,
+  listServedCouriers,
+} from '@/api/setup'
 import { listStaff } from '@/api/staff'
 import { getShelves } from '@/api/stock'
 import { listSubStations } from '@/api/substations'
@@ -56,7 +63,13 @@ const LISTS: [string, string, (rows: unknown[]) => unknown, () => Promise<Outcom
   ['messages used by day', '/app/record/getRechargesCount', (rows) => text({ rows }), () => getUsagePage(1), 'strict'],
   ['parcel records', '/app/ashop/shop_get_ru_record', (rows) => text({ rows, isLastPage: true }), () => listRecords({}), 'strict'],
   ['send log', '/app/record/getRecord', (rows) => ({ rows }), () => getSendLog({ type: 2, time: '', phone_order: '' }), 'strict'],
-  ['parcels not notified', '/app/record/getNotNoticedList', (rows) => rows, () => getParcelNotices('notNotified', { enter_time: '', phone_order: '' }), 'strict'],
+  [
+    'parcels not notified',
+    '/app/record/getNotNoticedList',
+    (rows) => rows,
+    () => getParcelNotices('notNotified', { enter_time: '', phone_order: '' }),
+    'strict',
+  ],
 ]
 
 it.each(LISTS)('the long rows make a whole list of %s', async (_, path, wrap, request) => {

@@ -49,7 +49,13 @@ async function serve(options: Record<string, unknown>) {
 
 /** One page of the management tab's list (parcels at the station), as the tab asks for it. */
 async function recordPage(origin: string, pageNumber: number, pageSize: number): Promise<{ enter_num: string }[]> {
-  const query = new URLSearchParams({ serch_type: 'manager', token: 'MTAx', pageNumber: String(pageNumber), pageSize: String(pageSize), state: '5' })
+  const query = new URLSearchParams({
+    serch_type: 'manager',
+    token: 'MTAx',
+    pageNumber: String(pageNumber),
+    pageSize: String(pageSize),
+    state: '5',
+  })
   const served = await fetchRaw(`${origin}/parvex-0.0.1-SNAPSHOT//app/ashop/shop_get_ru_record?${query}`, false, {
     'content-type': 'application/x-www-form-urlencoded',
   })

@@ -33,11 +33,27 @@ function sampleOrders(now) {
   const amounts = ['100', '200', '50', '500', '30.00', '100', '200', '20', '100', '300', '60', '100', '200', '80.50', '100']
   const orders = amounts.map((money, i) => {
     const paid = midnight(now) - (i + 1) * 2 * DAY_MS + (9 + (i % 8)) * 3_600_000 + i * 61_000
-    return { shop_id: 101, orderNo: `CZ${dayText(paid).replaceAll('-', '')}${two(i + 1)}01`, money, type: '1', status: STATUS.paid, order_pay_time: paid, created: paid }
+    return {
+      shop_id: 101,
+      orderNo: `CZ${dayText(paid).replaceAll('-', '')}${two(i + 1)}01`,
+      money,
+      type: '1',
+      status: STATUS.paid,
+      order_pay_time: paid,
+      created: paid,
+    }
   })
   // A payment that failed stands among them but not in the history.
   const failedAt = midnight(now) - 5 * DAY_MS + 11 * 3_600_000
-  orders.push({ shop_id: 101, orderNo: `CZ${dayText(failedAt).replaceAll('-', '')}9901`, money: '100', type: '1', status: STATUS.failed, order_pay_time: null, created: failedAt })
+  orders.push({
+    shop_id: 101,
+    orderNo: `CZ${dayText(failedAt).replaceAll('-', '')}9901`,
+    money: '100',
+    type: '1',
+    status: STATUS.failed,
+    order_pay_time: null,
+    created: failedAt,
+  })
   return orders
 }
 

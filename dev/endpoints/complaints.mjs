@@ -8,9 +8,39 @@ const HOUR = 3600 * 1000
 export function seed(state) {
   const now = Date.now()
   state.complaints = [
-    { id: 401, shop_id: 101, title: '取件态度差', logistics_icon: '/sample/courier-1.svg', logistics_name: '青鸟快运', phone: '13800002468', context: '取件时等了很久，无人接待。', time: now - 3 * HOUR, scspare1: 2 },
-    { id: 402, shop_id: 101, title: '包裹破损', logistics_icon: '/sample/courier-2.svg', logistics_name: '北辰速递', phone: '13800001357', context: '外箱压扁，里面的杯子碎了。', time: `${now - 30 * HOUR}`, scspare1: null },
-    { id: 403, shop_id: 101, title: '短信未收到', logistics_icon: '/sample/courier-3.svg', logistics_name: '云帆物流', phone: '13800009753', context: '包裹到了三天才知道。', time: now - 80 * HOUR, scspare1: '1' },
+    {
+      id: 401,
+      shop_id: 101,
+      title: '取件态度差',
+      logistics_icon: '/sample/courier-1.svg',
+      logistics_name: '青鸟快运',
+      phone: '13800002468',
+      context: '取件时等了很久，无人接待。',
+      time: now - 3 * HOUR,
+      scspare1: 2,
+    },
+    {
+      id: 402,
+      shop_id: 101,
+      title: '包裹破损',
+      logistics_icon: '/sample/courier-2.svg',
+      logistics_name: '北辰速递',
+      phone: '13800001357',
+      context: '外箱压扁，里面的杯子碎了。',
+      time: `${now - 30 * HOUR}`,
+      scspare1: null,
+    },
+    {
+      id: 403,
+      shop_id: 101,
+      title: '短信未收到',
+      logistics_icon: '/sample/courier-3.svg',
+      logistics_name: '云帆物流',
+      phone: '13800009753',
+      context: '包裹到了三天才知道。',
+      time: now - 80 * HOUR,
+      scspare1: '1',
+    },
   ]
 }
 

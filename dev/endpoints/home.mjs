@@ -42,7 +42,10 @@ export const routes = [
     path: '/app/ashop/shop_get_logistics_hei',
     handle(params, state) {
       if (stationIdOf(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
-      return ok(state.couriers.map((c) => ({ ...c })), '查询成功')
+      return ok(
+        state.couriers.map((c) => ({ ...c })),
+        '查询成功',
+      )
     },
   },
 ]

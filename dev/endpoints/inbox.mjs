@@ -7,8 +7,22 @@ const HOUR = 3600 * 1000
 export function seed(state) {
   const now = Date.now()
   state.inbox = [
-    { id: 301, shop_id: 101, titale: '系统升级通知', congtext: '本周六 23:00 至次日 01:00 系统升级，期间暂停短信发送。', time: now - 2 * HOUR, spare1: '2' },
-    { id: 302, shop_id: 101, titale: '短信模板审核通过', congtext: '您提交的滞留件通知模板已审核通过，可直接使用。', time: String(now - 26 * HOUR), spare1: null },
+    {
+      id: 301,
+      shop_id: 101,
+      titale: '系统升级通知',
+      congtext: '本周六 23:00 至次日 01:00 系统升级，期间暂停短信发送。',
+      time: now - 2 * HOUR,
+      spare1: '2',
+    },
+    {
+      id: 302,
+      shop_id: 101,
+      titale: '短信模板审核通过',
+      congtext: '您提交的滞留件通知模板已审核通过，可直接使用。',
+      time: String(now - 26 * HOUR),
+      spare1: null,
+    },
     { id: 303, shop_id: 101, titale: '春季服务公告', congtext: '春季包裹量上升，请提前整理货架。', time: now - 72 * HOUR, spare1: '1' },
     { id: 304, shop_id: 102, titale: '新网点欢迎', congtext: '欢迎加入，祝生意兴隆。', time: now - 5 * HOUR, spare1: '2' },
   ]

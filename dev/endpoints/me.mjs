@@ -9,7 +9,21 @@ const SIGNED_OUT = '登录信息已失效，请重新登录'
 /** Invented customers, villages and the town the sample station serves. */
 export function seed(state) {
   Object.assign(state.stations.get(101), { number: 1, street: '杏林镇', take_code_id: '', shop_qrcode: '' })
-  const names = ['林小满', '许阿禾', '周青青', '陈小桃', '吴大川', '郑小雨', '何晓山', '宋一苗', '唐小溪', '韩明月', '梁小松', '冯晴', '沈小舟']
+  const names = [
+    '林小满',
+    '许阿禾',
+    '周青青',
+    '陈小桃',
+    '吴大川',
+    '郑小雨',
+    '何晓山',
+    '宋一苗',
+    '唐小溪',
+    '韩明月',
+    '梁小松',
+    '冯晴',
+    '沈小舟',
+  ]
   state.customers = names.map((name, i) => ({
     id: i + 1,
     shop_id: 101,
@@ -81,7 +95,10 @@ export const routes = [
     handle(params, state) {
       const id = stationIdOf(state, params.token)
       if (id === undefined) return fail(SIGNED_OUT)
-      const names = String(params.village_name ?? '').split(/[,，]/).map((n) => n.trim()).filter(Boolean)
+      const names = String(params.village_name ?? '')
+        .split(/[,，]/)
+        .map((n) => n.trim())
+        .filter(Boolean)
       if (!names.length || !params.money) return fail('村庄和价格不能为空')
       for (const village_name of names) state.villages.push({ id: state.nextVillageId++, shop_id: id, village_name, money: params.money })
       return ok(null, '添加成功')

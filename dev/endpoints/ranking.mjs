@@ -4,9 +4,23 @@ import { stationIdOf } from '../station.mjs'
 
 /** Sample counts by period (1 day, 2 month, 3 all time); every name is invented. */
 const COUNTS = {
-  1: [['林小禾', 18], ['许小满', 11], ['叶小舟', 4]],
-  2: [['许小满', 326], ['林小禾', 298], ['叶小舟', 87], ['陈一苇', 12]],
-  3: [['林小禾', 4120], ['许小满', 3765], ['叶小舟', 902], ['陈一苇', 156]],
+  1: [
+    ['林小禾', 18],
+    ['许小满', 11],
+    ['叶小舟', 4],
+  ],
+  2: [
+    ['许小满', 326],
+    ['林小禾', 298],
+    ['叶小舟', 87],
+    ['陈一苇', 12],
+  ],
+  3: [
+    ['林小禾', 4120],
+    ['许小满', 3765],
+    ['叶小舟', 902],
+    ['陈一苇', 156],
+  ],
 }
 
 export function seed(state) {
@@ -29,7 +43,10 @@ export const routes = [
       if (stationIdOf(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
       const rows = state.staffWork[`${params.thisDay}-${params.state}`]
       if (!rows) return fail('参数错误')
-      return ok(rows.map((r) => ({ ...r })), '查询成功')
+      return ok(
+        rows.map((r) => ({ ...r })),
+        '查询成功',
+      )
     },
   },
 ]

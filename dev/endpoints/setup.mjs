@@ -38,13 +38,22 @@ function makePreset(state, { codeall, logistics, logistics_id }) {
   let code = present.reduce((max, s) => Math.max(max, Number(s.code) || 0), 0)
   for (let n = present.length; n < total; n++) {
     code++
-    state.shelves.push({ id: nextId(state.shelves), type: PRESET, logistics_id: Number(logistics_id) || null, logistics, code: String(code) })
+    state.shelves.push({
+      id: nextId(state.shelves),
+      type: PRESET,
+      logistics_id: Number(logistics_id) || null,
+      logistics,
+      code: String(code),
+    })
   }
   return ok(null, '添加成功')
 }
 
 function makeCustom(state, custom_name) {
-  const names = custom_name.split(';').map((n) => n.trim()).filter(Boolean)
+  const names = custom_name
+    .split(';')
+    .map((n) => n.trim())
+    .filter(Boolean)
   if (names.length === 0) return fail('货架名称不能为空')
   for (const code of names) {
     state.shelves.push({ id: nextId(state.shelves), type: CUSTOM, logistics_id: null, logistics: '', code })
@@ -68,10 +77,16 @@ export const routes = [
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
       if (Number(params.type) === CUSTOM) {
         const custom = state.shelves.filter((s) => Number(s.type) === CUSTOM)
-        return okJson(custom.map((s) => ({ sname: s.code, idstr: String(s.id) })), '查询成功')
+        return okJson(
+          custom.map((s) => ({ sname: s.code, idstr: String(s.id) })),
+          '查询成功',
+        )
       }
       const preset = presetOf(state, params.pinpai_name ?? '')
-      return okJson(preset.map((s) => ({ id: s.id, logistics: s.logistics, sname: s.code })), '查询成功')
+      return okJson(
+        preset.map((s) => ({ id: s.id, logistics: s.logistics, sname: s.code })),
+        '查询成功',
+      )
     },
   },
   {
@@ -109,7 +124,10 @@ export const routes = [
     path: '/app/aShopSetup/shop_get_type_custom_list',
     handle(params, state) {
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
-      return okJson(state.expressTypes.map((t) => ({ ...t })), '查询成功')
+      return okJson(
+        state.expressTypes.map((t) => ({ ...t })),
+        '查询成功',
+      )
     },
   },
   {
@@ -153,7 +171,10 @@ export const routes = [
     path: '/app/ashop/shop_get_logistics',
     handle(params, state) {
       if (!signedIn(state, params)) return fail(SIGNED_OUT)
-      return ok(state.logistics.map((l) => ({ ...l })), '查询成功')
+      return ok(
+        state.logistics.map((l) => ({ ...l })),
+        '查询成功',
+      )
     },
   },
   {

@@ -15,7 +15,14 @@ export function seed(state, now = Date.now()) {
     { id: 5, shop_id: 101, name: '顾晚晴', phone: '13900000005', time: '' },
   ]
   for (const member of state.staff.slice(1)) {
-    state.accounts.push({ phone: member.phone, password: SAMPLE_PASSWORD, shop_id: 101, uid: member.id, role: STAFF_ROLE, name: member.name })
+    state.accounts.push({
+      phone: member.phone,
+      password: SAMPLE_PASSWORD,
+      shop_id: 101,
+      uid: member.id,
+      role: STAFF_ROLE,
+      name: member.name,
+    })
   }
 }
 

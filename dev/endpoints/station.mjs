@@ -3,7 +3,21 @@ import { blank, fail, missing, ok } from '../envelope.mjs'
 import { stationIdOf } from '../station.mjs'
 import { subStationOf } from './substations.mjs'
 
-const WRITABLE = ['name', 'admin_name', 'phone', 'nickname', 'province', 'city', 'county', 'address', 'shop_icon', 'number', 'street', 'take_code_id', 'shop_qrcode']
+const WRITABLE = [
+  'name',
+  'admin_name',
+  'phone',
+  'nickname',
+  'province',
+  'city',
+  'county',
+  'address',
+  'shop_icon',
+  'number',
+  'street',
+  'take_code_id',
+  'shop_qrcode',
+]
 
 export const routes = [
   {

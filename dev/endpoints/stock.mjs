@@ -116,7 +116,10 @@ export const routes = [
     path: '/app/aShopSetup/get_express_type',
     handle(params, state) {
       if (stationOr(state, params.token) === undefined) return fail('登录信息已失效，请重新登录')
-      return okJson(state.expressTypes.map((t) => ({ ...t })), '查询成功')
+      return okJson(
+        state.expressTypes.map((t) => ({ ...t })),
+        '查询成功',
+      )
     },
   },
   {

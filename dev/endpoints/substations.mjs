@@ -7,9 +7,39 @@ import { SAMPLE_SMS_CODE, stationIdOf, stationRecord } from '../station.mjs'
 const PHONE = /^1[0-9]{10}$/
 
 const SAMPLE_NODES = [
-  { id: 103, name: '东篱驿站', admin_name: '陶东篱', phone: '13900000103', province: '青禾省', city: '禾川市', county: '东篱区', address: '东篱街 6 号', parcels: [0, 1, 4, 6, 8, 9, 10, 11] },
-  { id: 104, name: '南湖驿站', admin_name: '沈南湖', phone: '13900000104', province: '', city: '', county: '', address: '', parcels: [2, 3, 7] },
-  { id: 105, name: '西岭驿站', admin_name: '柳西岭', phone: '13900000105', province: '青禾省', city: '岭南市', county: '西岭县', address: '岭下村 2 组', parcels: [] },
+  {
+    id: 103,
+    name: '东篱驿站',
+    admin_name: '陶东篱',
+    phone: '13900000103',
+    province: '青禾省',
+    city: '禾川市',
+    county: '东篱区',
+    address: '东篱街 6 号',
+    parcels: [0, 1, 4, 6, 8, 9, 10, 11],
+  },
+  {
+    id: 104,
+    name: '南湖驿站',
+    admin_name: '沈南湖',
+    phone: '13900000104',
+    province: '',
+    city: '',
+    county: '',
+    address: '',
+    parcels: [2, 3, 7],
+  },
+  {
+    id: 105,
+    name: '西岭驿站',
+    admin_name: '柳西岭',
+    phone: '13900000105',
+    province: '青禾省',
+    city: '岭南市',
+    county: '西岭县',
+    address: '岭下村 2 组',
+    parcels: [],
+  },
 ]
 
 export function seed(state) {
@@ -43,7 +73,10 @@ export const routes = [
       const parent = stationIdOf(state, params.token)
       if (parent === undefined) return fail('登录信息已失效，请重新登录')
       const nodes = state.sunNodes.filter((n) => n.parent === parent)
-      return ok(nodes.map((n) => ({ id: n.id, name: state.stations.get(n.id)?.name ?? '' })), '查询成功')
+      return ok(
+        nodes.map((n) => ({ id: n.id, name: state.stations.get(n.id)?.name ?? '' })),
+        '查询成功',
+      )
     },
   },
   {

@@ -61,9 +61,7 @@ export const test = base.extend<{ host: Host; client: Client; pageErrors: string
     await use({
       calls: () => page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice()),
       methods: async () =>
-        (await page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice())).map(
-          (c) => c.method,
-        ),
+        (await page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice())).map((c) => c.method),
       call: (name, arg) =>
         page.evaluate(
           ([n, a]) => {
@@ -74,8 +72,7 @@ export const test = base.extend<{ host: Host; client: Client; pageErrors: string
           },
           [name, arg] as const,
         ),
-      registered: (name) =>
-        page.evaluate((n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function', name),
+      registered: (name) => page.evaluate((n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function', name),
     })
   },
   client: async ({ page, request }, use) => {

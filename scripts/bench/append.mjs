@@ -86,7 +86,13 @@ async function traced(cdp, append) {
     sums.set(k, (sums.get(k) ?? 0) + e.dur / 1000)
   }
   if (from && to) sums.set('(window)', (to.ts - from.ts) / 1000)
-  process.stderr.write([...sums].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${n}: ${d.toFixed(1)} ms`).join('\n') + '\n')
+  process.stderr.write(
+    [...sums]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([n, d]) => `  ${n}: ${d.toFixed(1)} ms`)
+      .join('\n') + '\n',
+  )
   return step
 }
 
@@ -109,7 +115,8 @@ const rowsShown = (page) =>
 async function startOver(page, firstPage) {
   await page.locator(LIST).getByRole('button', { name: '搜索' }).click()
   await page.waitForFunction(
-    ({ selector, count }) => [...document.querySelector(selector).querySelectorAll('[data-rows]')].reduce((n, g) => n + Number(g.dataset.rows), 0) === count,
+    ({ selector, count }) =>
+      [...document.querySelector(selector).querySelectorAll('[data-rows]')].reduce((n, g) => n + Number(g.dataset.rows), 0) === count,
     { selector: LIST, count: firstPage },
   )
   await page.evaluate((selector) => {
@@ -131,7 +138,8 @@ export async function timeAppends(browser, server, { shown, appends, throttle })
   const { context, page, cdp, slowCpu, slowAll } = await newPhone(browser, { init: [[noteRecordAnswers]] })
   const fullSpeed = async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    if (throttle === 'all') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    if (throttle === 'all')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
   }
   await page.goto(`${server.url}/h5/#/${MANAGER}`)
   await page.waitForSelector(`${LIST} li[role="button"]`)
@@ -155,7 +163,8 @@ export async function timeAppends(browser, server, { shown, appends, throttle })
       for (let n = 0; n < appends / turns; n++) {
         const last = turn === turns - 1 && n === appends / turns - 1
         const step = process.env.BENCH_DEBUG && last ? await traced(cdp, nextPage) : await nextPage()
-        if (process.env.BENCH_DEBUG) process.stderr.write(`append: ${step.ms.toFixed(1)} ms, ${step.layout.toFixed(1)} ms of it until laid out\n`)
+        if (process.env.BENCH_DEBUG)
+          process.stderr.write(`append: ${step.ms.toFixed(1)} ms, ${step.layout.toFixed(1)} ms of it until laid out\n`)
         figure.times.push(step.ms)
         rows = figure.to = step.rows
       }
@@ -167,7 +176,8 @@ export async function timeAppends(browser, server, { shown, appends, throttle })
     document.querySelector(selector).scrollTop = 0
   }, LIST)
   await page.waitForFunction(
-    (selector) => !!document.querySelector(`${selector} :is([data-rows], .manager__list)`)?.querySelector('li')?.getBoundingClientRect().height,
+    (selector) =>
+      !!document.querySelector(`${selector} :is([data-rows], .manager__list)`)?.querySelector('li')?.getBoundingClientRect().height,
     LIST,
     { timeout: 10_000 },
   )

@@ -159,7 +159,11 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
     await page.route(`**/${endpoint}?**`, async (route) => {
       asked()
       await held
-      await route.fulfill({ status: 200, contentType: ANSWER_TYPE, body: answerBody(screen, form, rows, isFirstPage(route.request().url())) })
+      await route.fulfill({
+        status: 200,
+        contentType: ANSWER_TYPE,
+        body: answerBody(screen, form, rows, isFirstPage(route.request().url())),
+      })
       deliveredAt ??= Date.now()
     })
   }
@@ -179,7 +183,8 @@ export async function longAnswer(browser, origin, screen, form, rows, { probe = 
   else if (screen.start === 'movesToken') await page.evaluate((token) => window.getToken(token), SAMPLE_RECORD.token)
   const key = (row) => String(screen.key(row))
   const started = Date.now()
-  const over = () => Date.now() - started > PAINT_WAIT_MS || (probe && deliveredAt !== undefined && Date.now() - deliveredAt > REFUSED_AFTER_MS)
+  const over = () =>
+    Date.now() - started > PAINT_WAIT_MS || (probe && deliveredAt !== undefined && Date.now() - deliveredAt > REFUSED_AFTER_MS)
   const first = await firstRow(page, screen.address, key(rows[0]), over)
   if (!first) return close(probe ? { taken: false } : { taken: true, painted: false })
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))

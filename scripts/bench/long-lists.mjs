@@ -20,7 +20,10 @@ const ms = (value) => `${value.toFixed(0)} ms`
 async function appendFigures(browser, server) {
   const report = await timeAppends(browser, server, { shown: [30, 1000], appends: APPENDS, throttle: 'cpu' })
   console.log(`management tab, one page appended at ${CPU_SLOWDOWN}× CPU (median of ${APPENDS}):`)
-  for (const r of report) console.log(`  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`)
+  for (const r of report)
+    console.log(
+      `  ${String(r.from).padStart(5)} → ${String(r.to).padEnd(5)} rows  ${r.ms.toFixed(1).padStart(6)} ms  (${r.times.map((t) => t.toFixed(1)).join(', ')})`,
+    )
   const [few, many] = report
   console.log(`  1,000 rows against 30: ${(((many.ms - few.ms) / few.ms) * 100).toFixed(0)} %`)
 }
@@ -28,7 +31,9 @@ async function appendFigures(browser, server) {
 function printLine(address, form, count, s) {
   const head = `  ${address.padEnd(37)}${form.padEnd(13)}${String(count).padStart(5)}`
   if (!s.painted) return console.log(`${head}   not painted in 120 s`)
-  console.log(`${head} ${ms(s.load).padStart(13)} ${ms(s.ownLoad).padStart(12)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`)
+  console.log(
+    `${head} ${ms(s.load).padStart(13)} ${ms(s.ownLoad).padStart(12)} ${ms(s.scroll).padStart(11)} ${String(s.drawn).padStart(12)}   ${s.reached ? 'yes' : 'no'}`,
+  )
 }
 
 async function answerFigures(browser, server) {

@@ -91,8 +91,18 @@ export async function coldLoad(browser, origin, scenario) {
   const out = {}
   for (const [kind, ms] of Object.entries(moments)) out[kind] = ms === null ? null : { ms, ...levelsAndBytes(result.entries, ms) }
   if (process.env.BENCH_DEBUG) {
-    for (const e of result.entries) process.stderr.write(`    ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60).padEnd(60)} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${e.transferSize}\n`)
-    process.stderr.write(`    ${Object.entries(out).map(([k, v]) => `${k} ${v ? Math.round(v.ms) : '—'}`).join(', ')}\n`)
+    for (const e of result.entries)
+      process.stderr.write(
+        `    ${e.name
+          .replace(/^https?:\/\/[^/]+/, '')
+          .slice(0, 60)
+          .padEnd(60)} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${e.transferSize}\n`,
+      )
+    process.stderr.write(
+      `    ${Object.entries(out)
+        .map(([k, v]) => `${k} ${v ? Math.round(v.ms) : '—'}`)
+        .join(', ')}\n`,
+    )
   }
   return out
 }

@@ -16,15 +16,23 @@ function transferLimit(bare, bytes) {
 }
 
 const cell = (m, bare) =>
-  m ? `${`${Math.round(m.ms)}`.padStart(6)} ${String(m.levels).padStart(2)} ${kb(m.bytes).padStart(8)} ${(m.ms / bare).toFixed(2).padStart(5)}` : '—'.padStart(24)
+  m
+    ? `${`${Math.round(m.ms)}`.padStart(6)} ${String(m.levels).padStart(2)} ${kb(m.bytes).padStart(8)} ${(m.ms / bare).toFixed(2).padStart(5)}`
+    : '—'.padStart(24)
 
 function printMoments(name, rows, runs) {
   const bare = rows[0]?.moments.frame?.ms
   if (!bare) return console.log(`\n${name}`)
-  console.log(`\n${name}: on the throttled phone, median of ${runs} cold loads; ms from navigation, request levels, bytes before it, × the bare page's paint`)
+  console.log(
+    `\n${name}: on the throttled phone, median of ${runs} cold loads; ms from navigation, request levels, bytes before it, × the bare page's paint`,
+  )
   console.log(`  ${'screen'.padEnd(38)}${'frame'.padEnd(25)}${'interactive'.padEnd(25)}${'data'.padEnd(25)}up after its bytes' limit`)
   for (const { scenario, moments } of rows) {
-    const over = scenario.target ? Object.entries(GOALS).filter(([kind, goal]) => moments[kind] && moments[kind].ms / bare > goal).map(([kind]) => kind) : []
+    const over = scenario.target
+      ? Object.entries(GOALS)
+          .filter(([kind, goal]) => moments[kind] && moments[kind].ms / bare > goal)
+          .map(([kind]) => kind)
+      : []
     const up = moments.interactive
     const late = scenario.target && up ? up.ms - transferLimit(bare, up.bytes) : null
     if (late !== null && late > UP_AFTER_LIMIT_MS) over.push('up after its bytes')
@@ -39,7 +47,9 @@ export function printStartUp(report, { runs, appends }) {
   for (const { name, dist, rows, list } of report) {
     printMoments(name, rows, runs)
     if (list) {
-      console.log(`  append one page from ${list.from} to ${list.to} rows: ${list.ms.toFixed(1)} ms median of ${appends} (${list.times.map((t) => t.toFixed(1)).join(', ')})`)
+      console.log(
+        `  append one page from ${list.from} to ${list.to} rows: ${list.ms.toFixed(1)} ms median of ${appends} (${list.times.map((t) => t.toFixed(1)).join(', ')})`,
+      )
     }
     const manifest = readManifest(dist)
     console.log('  gzip bytes the start page loads to show a screen:')

@@ -23,7 +23,13 @@ const isComplaint = record({
 
 /** GET /app/t_village/complaintShopList; `data` is an array of complaints, any other shape a refusal. */
 export function listComplaints(): Promise<Outcome<Complaint[]>> {
-  return call('/app/t_village/complaintShopList', { jsonStr: JSON.stringify({ token: readToken() }) }, 'GET', 'value', isArrayOf(isComplaint))
+  return call(
+    '/app/t_village/complaintShopList',
+    { jsonStr: JSON.stringify({ token: readToken() }) },
+    'GET',
+    'value',
+    isArrayOf(isComplaint),
+  )
 }
 
 /** GET /app/t_village/updateComplaintShopStatus with the complaint's id alone; its answer is not read. */

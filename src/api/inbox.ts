@@ -19,7 +19,9 @@ const isInboxMessage = record({
 /** GET /app/t_index/selectIndexNoticeList; `data` that is not an array counts as no messages. */
 export function listInbox(): Promise<Outcome<InboxMessage[]>> {
   const params = { jsonStr: JSON.stringify({ token: readToken() }) }
-  return callAndRead('/app/t_index/selectIndexNoticeList', params, 'GET', 'value', isUnknown, (data) => entriesInSlices(data, isInboxMessage))
+  return callAndRead('/app/t_index/selectIndexNoticeList', params, 'GET', 'value', isUnknown, (data) =>
+    entriesInSlices(data, isInboxMessage),
+  )
 }
 
 /** GET /app/t_index/updateIndexNoticeState; its answer is not read. */

@@ -19,5 +19,11 @@ export type RankingDirection = 1 | 2
 
 /** GET /app/t_statistics/selectStatisticsUserInfWork; `data` is an array as it comes. */
 export function getStaffRanking(period: RankingPeriod, direction: RankingDirection): Promise<Outcome<StaffWorkCount[]>> {
-  return call('/app/t_statistics/selectStatisticsUserInfWork', { ...tokenParam(), thisDay: period, state: direction }, 'GET', 'value', isArrayOf(isStaffWorkCount))
+  return call(
+    '/app/t_statistics/selectStatisticsUserInfWork',
+    { ...tokenParam(), thisDay: period, state: direction },
+    'GET',
+    'value',
+    isArrayOf(isStaffWorkCount),
+  )
 }

@@ -1,7 +1,19 @@
 // Station set-up as the other screens read it: courier companies offered and served, shelves,
 // parcel types and sub-stations.
 import { call, callAndRead, tokenParam, type Outcome, type Params } from '@/app/request'
-import { entriesInSlices, isArrayOf, isFigure, isText, isUnknown, maybeFigure, maybeText, optional, record, type Checked, type Guard } from '@/app/guards'
+import {
+  entriesInSlices,
+  isArrayOf,
+  isFigure,
+  isText,
+  isUnknown,
+  maybeFigure,
+  maybeText,
+  optional,
+  record,
+  type Checked,
+  type Guard,
+} from '@/app/guards'
 import { isParcelType, type ParcelType } from './parcels'
 
 export type { ParcelType }

@@ -61,7 +61,10 @@ export function getStation(token: string = tokenParam().token): Promise<Outcome<
  * PUT upate_shop with the fields to change, in the order given. The path is kept in the form
  * each caller uses (with or without its leading slash); the backend serves both.
  */
-export function updateStation(fields: StationRecordFields, path: '/app/ashop/upate_shop' | 'app/ashop/upate_shop' = '/app/ashop/upate_shop'): Promise<Outcome<undefined>> {
+export function updateStation(
+  fields: StationRecordFields,
+  path: '/app/ashop/upate_shop' | 'app/ashop/upate_shop' = '/app/ashop/upate_shop',
+): Promise<Outcome<undefined>> {
   return call(path, { ...tokenParam(), ...fields }, 'PUT', 'none')
 }
 

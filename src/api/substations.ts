@@ -33,7 +33,10 @@ export function getSubStationFigures(id: string): Promise<Outcome<StationFigures
 }
 
 /** The fields of a sub-station's station record that its view and edit screens read. */
-export type SubStationRecord = Pick<StationRecord, 'id' | 'name' | 'admin_name' | 'phone' | 'province' | 'city' | 'county' | 'address' | 'image'>
+export type SubStationRecord = Pick<
+  StationRecord,
+  'id' | 'name' | 'admin_name' | 'phone' | 'province' | 'city' | 'county' | 'address' | 'image'
+>
 
 /** GET /app/ashop/getShopInfo with the sub-station's Base64 id as the only parameter. */
 export function getSubStation(subStationId: string): Promise<Outcome<SubStationRecord>> {

@@ -15,7 +15,9 @@ const isVillageAnswer = record({ data: isArrayOf(isUnknown) })
 /** GET /app/t_village/selectVillageList: `data` is a JSON text of an object whose `data` is the list. */
 export function listVillages(): Promise<Outcome<Village[]>> {
   // A list that is no array is a refusal; entries that are no village are left out.
-  return callAndRead('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer, (data) => entriesInSlices(data.data, isVillage))
+  return callAndRead('/app/t_village/selectVillageList', tokenParam(), 'GET', 'json', isVillageAnswer, (data) =>
+    entriesInSlices(data.data, isVillage),
+  )
 }
 
 /** PUT /app/t_village/updateVillage: a new price; the backend takes it without a token. */

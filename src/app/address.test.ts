@@ -44,10 +44,11 @@ describe('query passing', () => {
     expect(fromHash(`#/pages/manager/send_save_msg?json=${json}`).query.json).toBe(json)
   })
 
-  it.each([['', 'pages/setting/complaint_list'], ['#/', 'pages/setting/complaint_list'], ['#/pages/me/me', 'pages/me/me']])(
-    'the hash %j shows %s',
-    (hash, address) => {
-      expect(fromHash(hash).address).toBe(address)
-    },
-  )
+  it.each([
+    ['', 'pages/setting/complaint_list'],
+    ['#/', 'pages/setting/complaint_list'],
+    ['#/pages/me/me', 'pages/me/me'],
+  ])('the hash %j shows %s', (hash, address) => {
+    expect(fromHash(hash).address).toBe(address)
+  })
 })

@@ -88,8 +88,6 @@ export function fromHash(hash: string): Target {
 
 /** The address bar form; values are encoded so a reload gives the same texts back. */
 export function toHash(target: Target): string {
-  const pairs = Object.entries(target.query).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
-  )
+  const pairs = Object.entries(target.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return `#/${target.address}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }

@@ -95,7 +95,13 @@ describe('a tap on the frame', () => {
 
   it.each([
     ['another control stands there', SCREEN.replace('<span>管理</span>', '<span>我的</span>')],
-    ['another kind of element stands there', SCREEN.replace('<nav><button type="button"><span>首页</span></button><button type="button"><span>管理</span></button></nav>', '<nav><button type="button"><span>首页</span></button><a><span>管理</span></a></nav>')],
+    [
+      'another kind of element stands there',
+      SCREEN.replace(
+        '<nav><button type="button"><span>首页</span></button><button type="button"><span>管理</span></button></nav>',
+        '<nav><button type="button"><span>首页</span></button><a><span>管理</span></a></nav>',
+      ),
+    ],
     ['nothing stands there', SCREEN.replace(/<nav>.*<\/nav>/, '')],
     ['the place lies in another part', SCREEN.replace('<nav>', '<section>').replace('</nav>', '</section>')],
   ])('does nothing where %s on the live screen', async (_what, other) => {
@@ -109,10 +115,25 @@ describe('a tap on the frame', () => {
 
   it.each([
     ['a mouse dragged across it', (el: Element) => (press(el, 10, 10), moveMouse(el, 40, 12), moveMouse(el, 10, 10), clickOn(el))],
-    ['a touch that moved', (el: Element) => (touch(el, 'touchstart', 10, 10), touch(el, 'touchmove', 10, 30), touch(el, 'touchend', 10, 30), clickOn(el))],
+    [
+      'a touch that moved',
+      (el: Element) => (touch(el, 'touchstart', 10, 10), touch(el, 'touchmove', 10, 30), touch(el, 'touchend', 10, 30), clickOn(el)),
+    ],
     // The mouse events a browser sends after a touch for pages that know no touch are no new press.
-    ['a touch that moved, and the mouse events after it', (el: Element) => (touch(el, 'touchstart', 10, 10), touch(el, 'touchmove', 10, 30), touch(el, 'touchend', 10, 30), press(el, 10, 30), clickOn(el, 10, 30))],
-    ['a touch the browser took for a scroll', (el: Element) => (touch(el, 'touchstart', 10, 10), touch(el, 'touchcancel', 10, 10), clickOn(el))],
+    [
+      'a touch that moved, and the mouse events after it',
+      (el: Element) => (
+        touch(el, 'touchstart', 10, 10),
+        touch(el, 'touchmove', 10, 30),
+        touch(el, 'touchend', 10, 30),
+        press(el, 10, 30),
+        clickOn(el, 10, 30)
+      ),
+    ],
+    [
+      'a touch the browser took for a scroll',
+      (el: Element) => (touch(el, 'touchstart', 10, 10), touch(el, 'touchcancel', 10, 10), clickOn(el)),
+    ],
   ])('is none for %s', async (_what, gesture) => {
     const { frame, live } = screens()
     const clicked = vi.fn()

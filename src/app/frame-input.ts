@@ -24,7 +24,7 @@ function alike(a: Element, b: Element): boolean {
 /** The element of `live` at the place `el` has in `frame`, where every step down is alike in kind. */
 function counterpart(frame: Element, live: Element, el: Element): Element | null {
   const steps: number[] = []
-  for (let at = el; at !== frame; ) {
+  for (let at = el; at !== frame;) {
     const parent = at.parentElement
     if (!parent) return null
     steps.unshift(Array.prototype.indexOf.call(parent.children, at))

@@ -29,8 +29,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 export const isText: Guard<string> = (value): value is string => typeof value === 'string'
 
 /** A count or id as the backend gives it: a number or a text. */
-export const isFigure: Guard<number | string> = (value): value is number | string =>
-  typeof value === 'number' || typeof value === 'string'
+export const isFigure: Guard<number | string> = (value): value is number | string => typeof value === 'number' || typeof value === 'string'
 
 /** Anything at all: for a field no screen reads as a particular type. */
 export const isUnknown: Guard<unknown> = (_value): _value is unknown => true

@@ -18,7 +18,10 @@ const VALID: [string, string][] = [
   ['"__proto__" as an own field', '{"__proto__":{"polluted":true},"rows":<L>}'],
   ['names with escapes, numbers as names', '{"2":<L>,"1":0,"k\\"ey\\u0041":1,"":2}'],
   ['nested lists and objects of every size', '[[<L>,[<L>]],{"a":{"b":<L>}},[],{},[[]],[{"x":[1,{"y":"]"}]}]]'],
-  ['rows that hold objects and lists', `[${Array.from({ length: 400 }, (_, n) => `{"id":${n},"tags":["a","b"],"at":{"x":${n}}}`).join(',')}]`],
+  [
+    'rows that hold objects and lists',
+    `[${Array.from({ length: 400 }, (_, n) => `{"id":${n},"tags":["a","b"],"at":{"x":${n}}}`).join(',')}]`,
+  ],
   ['numbers, true, false and null', '[<L>,-0,1e3,-1.5E-7,0,true,false,null,"",1234567890123456789]'],
   ['a long string with escapes', '<S>'],
   ['a long string in a page', '{"data":<S>,"rows":<L>}'],

@@ -37,7 +37,7 @@ function skipSpace(text: string, at: number): number {
  * it runs on to `limit`.
  */
 function stringEnd(text: string, at: number, limit = text.length): number {
-  for (let from = at + 1; ; ) {
+  for (let from = at + 1; ;) {
     const quote = text.indexOf('"', from)
     if (quote < 0 || quote >= limit) {
       if (limit >= text.length) throw new NotJson()
@@ -119,7 +119,7 @@ async function walkValue(text: string, at: number, handBack: HandBack): Promise<
 /** A long string decoded in stretches, each ending where no escape is cut, its end found as they go. */
 async function walkString(text: string, at: number, handBack: HandBack): Promise<Walked> {
   const stretches: string[] = []
-  for (let from = at + 1; ; ) {
+  for (let from = at + 1; ;) {
     const stretch = text.slice(from, from + STRETCH_CHARS)
     STRING_RUN.lastIndex = 0
     STRING_RUN.test(stretch)

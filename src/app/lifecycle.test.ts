@@ -66,7 +66,9 @@ describe('screen life cycle', () => {
 
   it('refuses a screen that reads the query of another address', () => {
     const ctx = new PageContext(1, PAGES.subStationProfile, { dot_id: '104' }, true)
-    expect(() => mountAt(ctx, () => onLoad(PAGES.subStationEdit, () => undefined), true)).toThrow('query of pages/dot/dot-edit read at pages/dot/dot-show')
+    expect(() => mountAt(ctx, () => onLoad(PAGES.subStationEdit, () => undefined), true)).toThrow(
+      'query of pages/dot/dot-edit read at pages/dot/dot-show',
+    )
   })
 
   it('runs a load without an address once, for a screen that reads no query', () => {

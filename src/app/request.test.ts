@@ -32,7 +32,12 @@ describe('request address', () => {
   it.each([
     ['/app/ashop/shop_login', {}, 'GET', `${BACKEND_BASE}/app/ashop/shop_login`],
     ['app/ashop/upate_shop', {}, 'PUT', `${BACKEND_BASE}app/ashop/upate_shop`],
-    ['/app/ashop/shop_login', { phone: '13800000000', password: 'a b&c' }, 'GET', `${BACKEND_BASE}/app/ashop/shop_login?phone=13800000000&password=a+b%26c`],
+    [
+      '/app/ashop/shop_login',
+      { phone: '13800000000', password: 'a b&c' },
+      'GET',
+      `${BACKEND_BASE}/app/ashop/shop_login?phone=13800000000&password=a+b%26c`,
+    ],
     ['/app/dot/addShop', { phone: '1' }, 'PUT', `${BACKEND_BASE}/app/dot/addShop`],
   ] as const)('%s with %o by %s goes to %s', (path, params, method, expected) => {
     expect(requestAddress(path, params, method)).toBe(expected)
@@ -122,10 +127,7 @@ describe('answer envelope outcomes', () => {
     const [first, second] = backend.pending('/app/a')
     first?.respond({ state: 0, msg: '好', data: [1] }, 500)
     second?.fail()
-    expect(await Promise.all(replies)).toEqual([
-      { kind: 'answer', envelope: { state: 0, msg: '好', data: [1] } },
-      { kind: 'lost' },
-    ])
+    expect(await Promise.all(replies)).toEqual([{ kind: 'answer', envelope: { state: 0, msg: '好', data: [1] } }, { kind: 'lost' }])
   })
 
   it('gives up after the time-out and ignores a late answer', async () => {
@@ -275,7 +277,9 @@ describe('long answers', () => {
     const [older] = backend.pending('/app/a')
     older?.respond(ok(rows))
     await Promise.resolve()
-    const newer = latest.track(call('/app/a', { n: 2 }, 'GET', 'value', isArrayOf(isRow))).then((o) => taken.push(o.kind === 'ok' && o.data.length))
+    const newer = latest
+      .track(call('/app/a', { n: 2 }, 'GET', 'value', isArrayOf(isRow)))
+      .then((o) => taken.push(o.kind === 'ok' && o.data.length))
     backend.pending('/app/a')[0]?.respond(ok(rows.slice(0, 3)))
     await newer
     await new Promise((done) => setTimeout(done, 0))

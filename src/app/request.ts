@@ -101,7 +101,12 @@ let lastRead: Promise<unknown> = Promise.resolve()
  * `lost` on a transport failure or after the time-out. Never rejects. Answers are read one at
  * a time in the order they came, however long one takes.
  */
-function request<T>(path: string, params: Params | string, method: Method, read: (body: string, long: boolean) => T | Promise<T>): Promise<T | Lost> {
+function request<T>(
+  path: string,
+  params: Params | string,
+  method: Method,
+  read: (body: string, long: boolean) => T | Promise<T>,
+): Promise<T | Lost> {
   return trackRequest(
     sendRaw(path, params, method).then((answer): Promise<T | Lost> | Lost => {
       if (!answer) return { kind: 'lost' }
@@ -162,10 +167,7 @@ function sendRaw(path: string, params: Params | string, method: Method): Promise
 // ---- typed calls over the convention ----
 
 /** What a screen gets back from a typed call. */
-export type Outcome<T> =
-  | { kind: 'ok'; data: T; msg: string }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'lost' }
+export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | { kind: 'refused'; msg: string } | { kind: 'lost' }
 
 /** How `data` is read: used as it comes, or decoded once from JSON text. */
 export type DataKind = 'value' | 'json'

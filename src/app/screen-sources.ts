@@ -4,7 +4,6 @@
 // entry.
 import type { Component } from 'vue'
 
-export const SCREEN_SOURCES = import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/kelvo-login/login.vue'], { import: 'default' }) as Record<
-  string,
-  () => Promise<unknown>
->
+export const SCREEN_SOURCES = import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/kelvo-login/login.vue'], {
+  import: 'default',
+}) as Record<string, () => Promise<unknown>>

@@ -11,8 +11,8 @@ vi.mock('./screen-sources', async (importOriginal) => {
   return importOriginal()
 })
 
-describe('the screens\' loaders', () => {
-  it('come with the start for the first screens the build names, and only for them; the start screen\'s code too', () => {
+describe("the screens' loaders", () => {
+  it("come with the start for the first screens the build names, and only for them; the start screen's code too", () => {
     expect(withTheStart().loaders.sort()).toEqual([...FIRST_SCREENS].sort())
     expect(withTheStart().code).toEqual([START_SCREEN])
   })

@@ -24,14 +24,11 @@ describe('the host hand-over', () => {
     expect(readOperatorId()).toBe('9')
   })
 
-  it.each([['not json'], ['[1,2]'], ['"MTAx"'], ['null'], ['42'], [undefined]])(
-    'leaves the old record in place for %j',
-    (text) => {
-      saveUserData({ token: 'OLD', uid: 1 })
-      expect(handOver(text)).toBe(false)
-      expect(readToken()).toBe('OLD')
-    },
-  )
+  it.each([['not json'], ['[1,2]'], ['"MTAx"'], ['null'], ['42'], [undefined]])('leaves the old record in place for %j', (text) => {
+    saveUserData({ token: 'OLD', uid: 1 })
+    expect(handOver(text)).toBe(false)
+    expect(readToken()).toBe('OLD')
+  })
 
   it('gives empty values without a record', () => {
     expect(readToken()).toBe('')

@@ -38,7 +38,11 @@ describe('the stand-in host', () => {
 
   it('calls get_token on the hand-over screen with the stored record', async () => {
     vi.useFakeTimers()
-    const client = await mountClient('/pages/me_route/me_route', { user: SAMPLE_USER, noHost: true, alsoShows: ['pages/index/get-token/get-token'] })
+    const client = await mountClient('/pages/me_route/me_route', {
+      user: SAMPLE_USER,
+      noHost: true,
+      alsoShows: ['pages/index/get-token/get-token'],
+    })
     installStandInHost()
     open('/pages/index/get-token/get-token')
     await client.settle()
@@ -97,7 +101,12 @@ describe('the stand-in host at a dead end', () => {
     { road: 'an earlier entry of the history', history: { length: 3, moves: true }, steps: 1, top: 'pages/feedback/feedback' },
     { road: 'no history before the client', history: { length: 1, moves: false }, steps: 0, top: PAGES.home },
     { road: 'a history that cannot go back', history: { length: 4, moves: false }, steps: 1, top: PAGES.home },
-    { road: 'a page outside the client', history: { length: 5, referrer: 'http://127.0.0.1:8084/pay/wxpay', moves: true }, steps: 0, top: PAGES.home },
+    {
+      road: 'a page outside the client',
+      history: { length: 5, referrer: 'http://127.0.0.1:8084/pay/wxpay', moves: true },
+      steps: 0,
+      top: PAGES.home,
+    },
   ])('with nothing beneath and $road, it steps back $steps time(s) and then shows $top', async ({ history, steps, top }) => {
     const { client, historyBack } = await alone(history)
     expect(historyBack).toHaveBeenCalledTimes(steps)
@@ -121,7 +130,13 @@ describe('the stand-in host after a sign-in', () => {
 
   it.each([
     { road: 'a tab with a record stored since a start signed out', start: undefined, stored: SAMPLE_USER, to: PAGES.home, fresh: true },
-    { road: 'a tab with a record whose operator changed', start: SAMPLE_USER, stored: { ...SAMPLE_USER, uid: 8 }, to: PAGES.me, fresh: true },
+    {
+      road: 'a tab with a record whose operator changed',
+      start: SAMPLE_USER,
+      stored: { ...SAMPLE_USER, uid: 8 },
+      to: PAGES.me,
+      fresh: true,
+    },
     { road: 'a tab with the record of start-up', start: SAMPLE_USER, stored: { ...SAMPLE_USER }, to: PAGES.home, fresh: false },
     { road: 'a tab with no record at all', start: undefined, stored: null, to: PAGES.management, fresh: false },
     { road: 'a screen that is no tab', start: undefined, stored: SAMPLE_USER, to: PAGES.feedback, fresh: false },

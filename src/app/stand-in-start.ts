@@ -99,7 +99,11 @@ export function standInStart(o: StandInStart): void {
     const inner = Object.getOwnPropertyDescriptor(owner, 'innerHeight')
     const whole = inner?.get
     if (!whole) continue
-    Object.defineProperty(window, 'innerHeight', { configurable: true, enumerable: true, get: () => Math.max(0, (whole.call(window) as number) - o.panelPx) })
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      enumerable: true,
+      get: () => Math.max(0, (whole.call(window) as number) - o.panelPx),
+    })
     break
   }
 }

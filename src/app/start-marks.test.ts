@@ -26,7 +26,7 @@ function pending(): { promise: Promise<void>; settle: () => void } {
   return { promise, settle }
 }
 
-describe('the first screen\'s moments', () => {
+describe("the first screen's moments", () => {
   let m: Marks
   beforeEach(async () => {
     vi.resetModules()
@@ -78,7 +78,7 @@ describe('the first screen\'s moments', () => {
     expect(marks().map(([name]) => name)).toEqual(['frame', 'interactive'])
   })
 
-  it('take the start page\'s frame away in the frame that paints the screen', async () => {
+  it("take the start page's frame away in the frame that paints the screen", async () => {
     document.body.innerHTML = '<div id="start-frame"><p>frame</p></div>'
     m.screenMounted(LOGIN, () => true)
     expect(document.getElementById('start-frame')).not.toBeNull()

@@ -24,7 +24,12 @@ describe('work in slices', () => {
   it('takes no turn while a slice is short of its time', async () => {
     const turns = countTurns()
     ticking(0)
-    expect(await eachInSlices(Array.from({ length: 5000 }, (_, n) => n), () => true)).toBe(true)
+    expect(
+      await eachInSlices(
+        Array.from({ length: 5000 }, (_, n) => n),
+        () => true,
+      ),
+    ).toBe(true)
     expect(turns()).toBe(0)
   })
 

@@ -40,7 +40,11 @@ function mountPager(options: Partial<PagerOptions<Answer, string>> = {}) {
           }),
         { rows: rowsOf, screenHooks: true, ...options },
       )
-      return () => h('ul', pager.rows.value.map((row) => h('li', row)))
+      return () =>
+        h(
+          'ul',
+          pager.rows.value.map((row) => h('li', row)),
+        )
     },
   })
   const wrapper = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })

@@ -12,7 +12,12 @@ interface Entry {
 
 const LONG = 5000
 const entries = (count: number): Entry[] =>
-  Array.from({ length: count }, (_, n) => ({ id: n + 1, title: `第${n + 1}条`, time: new Date(2024, 2, 5, 9, 7).getTime(), flag: n % 2 ? 1 : 2 }))
+  Array.from({ length: count }, (_, n) => ({
+    id: n + 1,
+    title: `第${n + 1}条`,
+    time: new Date(2024, 2, 5, 9, 7).getTime(),
+    flag: n % 2 ? 1 : 2,
+  }))
 
 function readList(...answers: Outcome<Entry[]>[]) {
   const sent: Entry['id'][] = []
@@ -56,7 +61,11 @@ describe('a read-flag list', () => {
   })
 
   it('starts every load afresh: marks on the screen give way to the new answer, and a refusal keeps the list', async () => {
-    const { list } = readList({ kind: 'ok', data: entries(2), msg: '' }, { kind: 'ok', data: entries(2), msg: '' }, { kind: 'refused', msg: '' })
+    const { list } = readList(
+      { kind: 'ok', data: entries(2), msg: '' },
+      { kind: 'ok', data: entries(2), msg: '' },
+      { kind: 'refused', msg: '' },
+    )
     await list.load()
     list.markRead(list.shown(list.entries.value[0]!))
     await list.load()

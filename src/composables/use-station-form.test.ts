@@ -73,7 +73,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   host = installRecordingHost()
   read = vi.fn<() => Promise<Outcome<StationRecord>>>()
-  write = vi.fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>().mockResolvedValue({ kind: 'ok', data: null, msg: '修改成功' })
+  write = vi
+    .fn<(fields: Record<string, string>) => Promise<Outcome<unknown>>>()
+    .mockResolvedValue({ kind: 'ok', data: null, msg: '修改成功' })
 })
 
 afterEach(() => {
@@ -100,12 +102,15 @@ describe('the station form', () => {
   it.each([
     [[NAME, ADMIN], '网点名称不能为空'],
     [[ADMIN, NAME], '管理员名称不能为空'],
-  ])('runs the checks in the order given (order %#): with both failing, only the first shows and nothing is sent', async (checks, message) => {
-    const made = await loaded({ checks }, {})
-    await made.save()
-    expect(toastText()).toBe(message)
-    expect(write).not.toHaveBeenCalled()
-  })
+  ])(
+    'runs the checks in the order given (order %#): with both failing, only the first shows and nothing is sent',
+    async (checks, message) => {
+      const made = await loaded({ checks }, {})
+      await made.save()
+      expect(toastText()).toBe(message)
+      expect(write).not.toHaveBeenCalled()
+    },
+  )
 
   it('sends exactly the named fields in the order named, the level as decimal text', async () => {
     const made = await loaded({ fields: ['take_code_id', 'number', 'image', 'nickname', 'phone'] }, { ...RECORD, nickname: '08:00—18:00' })
@@ -133,15 +138,18 @@ describe('the station form', () => {
   it.each([
     [true, ['北京市', '', '东城区'], '北京市东城区'],
     [false, ['', '', ''], '请选择城市'],
-  ])('a reload with absent or null region names, keepsRegionOnNull %s: sends %j and shows %j', async (keepsRegionOnNull, [province, city, county], shown) => {
-    const made = form({ keepsRegionOnNull, fields: ['province', 'city', 'county'] })
-    made.pickRegion('北京市-北京市-东城区')
-    read.mockResolvedValue({ kind: 'ok', data: { province: null, city: '', county: undefined }, msg: '' })
-    await made.load()
-    expect(made.pickerText.value).toBe(shown)
-    await made.save()
-    expect(lastSent()).toEqual({ province, city, county })
-  })
+  ])(
+    'a reload with absent or null region names, keepsRegionOnNull %s: sends %j and shows %j',
+    async (keepsRegionOnNull, [province, city, county], shown) => {
+      const made = form({ keepsRegionOnNull, fields: ['province', 'city', 'county'] })
+      made.pickRegion('北京市-北京市-东城区')
+      read.mockResolvedValue({ kind: 'ok', data: { province: null, city: '', county: undefined }, msg: '' })
+      await made.load()
+      expect(made.pickerText.value).toBe(shown)
+      await made.save()
+      expect(lastSent()).toEqual({ province, city, county })
+    },
+  )
 })
 
 describe('after a successful save', () => {
@@ -153,20 +161,23 @@ describe('after a successful save', () => {
     ['not host-opened', { handOver: true, hostCloses: true, afterSave: 'reload' }, false, [], 2, 0],
     ['staying', { handOver: true, hostCloses: true, afterSave: 'stay' }, false, [], 1, 0],
     ["the screen's own step", { handOver: true, hostCloses: false, afterSave: step }, true, [], 1, 1],
-  ] as const)('%s: closes through the host, reads again after the pause or runs its own step', async (_case, options, handedOver, calls, reads, steps) => {
-    step.mockClear()
-    read.mockResolvedValue({ kind: 'ok', data: RECORD, msg: '' })
-    const made = form(options)
-    if (handedOver) host.call('get_token', JSON.stringify(SAMPLE_USER))
-    else await made.load()
-    await settled()
-    await made.save()
-    expect(toastText()).toBe('修改成功')
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(host.methods()).toEqual(calls)
-    expect(read).toHaveBeenCalledTimes(reads)
-    expect(step).toHaveBeenCalledTimes(steps)
-  })
+  ] as const)(
+    '%s: closes through the host, reads again after the pause or runs its own step',
+    async (_case, options, handedOver, calls, reads, steps) => {
+      step.mockClear()
+      read.mockResolvedValue({ kind: 'ok', data: RECORD, msg: '' })
+      const made = form(options)
+      if (handedOver) host.call('get_token', JSON.stringify(SAMPLE_USER))
+      else await made.load()
+      await settled()
+      await made.save()
+      expect(toastText()).toBe('修改成功')
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(host.methods()).toEqual(calls)
+      expect(read).toHaveBeenCalledTimes(reads)
+      expect(step).toHaveBeenCalledTimes(steps)
+    },
+  )
 
   it('a refused save shows msg and takes no step', async () => {
     write.mockResolvedValue({ kind: 'refused', msg: '该网点不存在' })

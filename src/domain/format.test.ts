@@ -63,7 +63,13 @@ describe('pickerDate', () => {
 
 describe('pairsToJson', () => {
   it.each([
-    [[['notice_type', 1], ['message_code', false]], '{"notice_type":"1","message_code":"false"}'],
+    [
+      [
+        ['notice_type', 1],
+        ['message_code', false],
+      ],
+      '{"notice_type":"1","message_code":"false"}',
+    ],
     [[], '{}'],
     [[['note', 'say "hi"\\']], '{"note":"say \\"hi\\"\\\\"}'],
     [{ token: 'MTAx', operation: 7 }, '{"token":"MTAx","operation":"7"}'],

@@ -30,7 +30,6 @@ export interface NoticeTemplate {
   sample: { values: readonly string[]; ending?: string }
 }
 
-
 const t = (text: string): PreviewPiece => ({ text })
 const chip = (label: string): PreviewPiece => ({ chip: label })
 const br: PreviewPiece = { br: true }
@@ -39,7 +38,17 @@ export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
   {
     code: 'MODEL_1',
     title: '短信通知模板01',
-    preview: [t('您好，您的'), chip('快递公司'), t('单号'), chip('快递单号'), t('已到'), br, chip('网点地址'), t('，取件码'), chip('取件码')],
+    preview: [
+      t('您好，您的'),
+      chip('快递公司'),
+      t('单号'),
+      chip('快递单号'),
+      t('已到'),
+      br,
+      chip('网点地址'),
+      t('，取件码'),
+      chip('取件码'),
+    ],
     sample: { values: ['“青鸟快运”', '“PV7300000001”', '“青禾驿站”', '“1-234”'] },
   },
   {
@@ -52,8 +61,18 @@ export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
     code: 'MODEL_3',
     title: '短信通知模板03',
     preview: [
-      t('您好,您的'), chip('快递公司'), t('包裹，单号'), chip('快递单号'), t('已到'), chip('网店地址'), t('取件码'), chip('取件码'),
-      t('，有问题请联系'), br, chip('网点电话'), t('。'),
+      t('您好,您的'),
+      chip('快递公司'),
+      t('包裹，单号'),
+      chip('快递单号'),
+      t('已到'),
+      chip('网店地址'),
+      t('取件码'),
+      chip('取件码'),
+      t('，有问题请联系'),
+      br,
+      chip('网点电话'),
+      t('。'),
     ],
     sample: { values: ['“青鸟快运”', '“PV7300000001”', '“青禾驿站”', '“1-234”', '“13900000001”'], ending: '' },
   },
@@ -61,8 +80,17 @@ export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
     code: 'MODEL_4',
     title: '滞留件通知模板',
     preview: [
-      t('您好,您的'), chip('快递公司'), t('包裹，在'), chip('网点地址'), t('已存'), chip('多少'), t('天，取件码'), chip('取件码'),
-      t('请尽快来取，有问题请联系'), chip('网点电话'), t('。'),
+      t('您好,您的'),
+      chip('快递公司'),
+      t('包裹，在'),
+      chip('网点地址'),
+      t('已存'),
+      chip('多少'),
+      t('天，取件码'),
+      chip('取件码'),
+      t('请尽快来取，有问题请联系'),
+      chip('网点电话'),
+      t('。'),
     ],
     sample: { values: ['“青鸟快运”', '“青禾驿站”', '3', '“1-234”', '“13900000001”'], ending: '滞留件' },
   },
@@ -72,9 +100,7 @@ export const NOTICE_TEMPLATES: readonly NoticeTemplate[] = [
 export function filledPreview(template: NoticeTemplate): PreviewPiece[] {
   const { values, ending } = template.sample
   let next = 0
-  const pieces = template.preview
-    .filter((piece) => !('br' in piece))
-    .map((piece) => ('chip' in piece ? chip(values[next++] ?? '') : piece))
+  const pieces = template.preview.filter((piece) => !('br' in piece)).map((piece) => ('chip' in piece ? chip(values[next++] ?? '') : piece))
   const last = pieces[pieces.length - 1]
   if (ending !== undefined && last && 'text' in last && last.text === '。') {
     pieces.pop()

@@ -15,7 +15,7 @@ describe('the mobile number rules', () => {
     [' 13800000000', false, false],
     ['13800000000\n', false, false],
     ['１３８００００００００', false, false],
-  ])('%j passes the general rule: %s, the station forms\' rule: %s', (text, general, station) => {
+  ])("%j passes the general rule: %s, the station forms' rule: %s", (text, general, station) => {
     expect(isPhone(text)).toBe(general)
     expect(isStationPhone(text)).toBe(station)
   })

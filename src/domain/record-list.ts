@@ -15,11 +15,7 @@ function stateCode(row: ParcelRecord): number | null {
  * parcels in stock or retained go to the in-stock detail, handed-out or returned ones to
  * the other; a row in any other state opens nothing. `from` follows: where to return, or the shelf.
  */
-export function openRecordDetail(
-  nav: Navigation,
-  row: ParcelRecord,
-  from?: { source: string; path: string } | { panku_id: string },
-): void {
+export function openRecordDetail(nav: Navigation, row: ParcelRecord, from?: { source: string; path: string } | { panku_id: string }): void {
   const state = stateCode(row)
   const query = { type_id: textOf(row.state), inv_id: textOf(row.id), ...from }
   if (state === PARCEL_STATE.inStock || state === PARCEL_STATE.retained) nav.open(PAGES.parcelDetail, query)

@@ -122,11 +122,7 @@ type DetailAddress =
   | typeof PAGES.failedNoticeDetail
 
 type ListAddress =
-  | typeof PAGES.smsLog
-  | typeof PAGES.wechatLog
-  | typeof PAGES.notNotifiedNotices
-  | typeof PAGES.retainedNotices
-  | typeof PAGES.failedNotices
+  typeof PAGES.smsLog | typeof PAGES.wechatLog | typeof PAGES.notNotifiedNotices | typeof PAGES.retainedNotices | typeof PAGES.failedNotices
 
 export interface ListKind {
   title: string

@@ -64,7 +64,6 @@ async function settle(): Promise<void> {
   }
 }
 
-
 export async function mountClient(address: string, options: MountOptions = {}): Promise<Client> {
   unmountClient()
   const backend = options.backend ?? new ScriptedBackend()
@@ -100,9 +99,7 @@ export async function mountClient(address: string, options: MountOptions = {}): 
       await settle()
     },
     async click(text, selector = 'button, [role="button"], a, .van-cell, div, span') {
-      const candidates = [...screen().querySelectorAll<HTMLElement>(selector)].filter(
-        (el) => el.textContent?.trim() === text,
-      )
+      const candidates = [...screen().querySelectorAll<HTMLElement>(selector)].filter((el) => el.textContent?.trim() === text)
       const target = candidates[candidates.length - 1]
       if (!target) throw new Error(`nothing to tap reads "${text}"`)
       target.click()

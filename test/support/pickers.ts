@@ -4,8 +4,8 @@ import { tap, tapOn } from './tap'
 
 /** Opens the picker of the row labelled `label`, moves to `option` and confirms. */
 export async function pickFrom(client: Client, label: string, option: string): Promise<void> {
-  const row = [...client.screen().querySelectorAll<HTMLElement>('.choice-row')].find((el) =>
-    el.querySelector('.choice-row__label')?.textContent === label,
+  const row = [...client.screen().querySelectorAll<HTMLElement>('.choice-row')].find(
+    (el) => el.querySelector('.choice-row__label')?.textContent === label,
   )
   if (!row) throw new Error(`no picker row "${label}"`)
   tapOn(row, '.choice-row__value')
@@ -24,7 +24,10 @@ export async function markCard(client: Client, title: string): Promise<void> {
 
 /** The "确认" of the picker pop-up inside `within`. */
 export async function confirmPicker(within: HTMLElement, client: Client): Promise<void> {
-  tap([...within.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((el) => el.textContent?.trim() === '确认'), 'the picker\'s "确认"')
+  tap(
+    [...within.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((el) => el.textContent?.trim() === '确认'),
+    'the picker\'s "确认"',
+  )
   await client.settle()
 }
 

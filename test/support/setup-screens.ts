@@ -29,9 +29,7 @@ export async function typeInDialog(client: Client, value: string): Promise<void>
 
 /** Taps the swipe action `text` of the row at `index`. */
 export async function tapRowAction(client: Client, text: string, index: number): Promise<void> {
-  const buttons = [...client.screen().querySelectorAll<HTMLElement>('.van-swipe-cell button')].filter(
-    (b) => b.textContent?.trim() === text,
-  )
+  const buttons = [...client.screen().querySelectorAll<HTMLElement>('.van-swipe-cell button')].filter((b) => b.textContent?.trim() === text)
   const button = buttons[index]
   if (!button) throw new Error(`no row ${index} with "${text}"`)
   button.click()

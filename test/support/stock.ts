@@ -61,7 +61,10 @@ export async function pickEntries(client: Client, ...labels: string[]): Promise<
     item.click()
     await client.settle()
   }
-  tap([...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认'), 'the picker\'s "确认"')
+  tap(
+    [...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认'),
+    'the picker\'s "确认"',
+  )
   await client.settle()
 }
 

@@ -31,7 +31,10 @@ export function watchConsole(): void {
 
 /** The test expects a Vue warning or a logged error matching `pattern`; it fails when none came. */
 export function expectLogged(pattern: RegExp): void {
-  expect(logged.some((message) => pattern.test(message)), `nothing logged matches ${pattern}`).toBe(true)
+  expect(
+    logged.some((message) => pattern.test(message)),
+    `nothing logged matches ${pattern}`,
+  ).toBe(true)
   expected.push(pattern)
 }
 

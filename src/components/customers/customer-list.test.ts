@@ -5,7 +5,13 @@ import { registrationsDuring } from '../../../test/support/host'
 
 describe('the customer list widget', () => {
   it('registers nothing for the host: the screen that holds it does', async () => {
-    const props = { rows: [{ id: 1, phone: '13900000001' }], total: 1, captions: ['客户总数', '粉丝数'] as const, withEmpty: true, search: '' }
+    const props = {
+      rows: [{ id: 1, phone: '13900000001' }],
+      total: 1,
+      captions: ['客户总数', '粉丝数'] as const,
+      withEmpty: true,
+      search: '',
+    }
     let wrapper: VueWrapper | undefined
     expect(await registrationsDuring(() => (wrapper = mount(CustomerList, { props })))).toEqual([])
     expect(wrapper?.text()).toContain('13900000001')

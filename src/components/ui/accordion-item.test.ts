@@ -32,7 +32,10 @@ function accordion(entries: Entry[]) {
 
 describe('the accordion item', () => {
   it('shows the title, the time text and the read label, and a new label at once', async () => {
-    const entries = reactive<Entry[]>([{ id: 1, time: '03-05 09:07', readLabel: '未读' }, { id: 2, time: null, readLabel: '已读' }])
+    const entries = reactive<Entry[]>([
+      { id: 1, time: '03-05 09:07', readLabel: '未读' },
+      { id: 2, time: null, readLabel: '已读' },
+    ])
     const { headers, wrapper } = accordion(entries)
     expect(headers().map((h) => h.text().replace(/\s+/g, ''))).toEqual(['条目103-0509:07未读', '条目2已读'])
     entries[0]!.readLabel = '已读'
@@ -42,7 +45,10 @@ describe('the accordion item', () => {
   })
 
   it('reports each opening with the very entry bound, not a closing, and keeps one item open', async () => {
-    const entries = reactive<Entry[]>([{ id: 1, readLabel: '未读' }, { id: 2, readLabel: '未读' }])
+    const entries = reactive<Entry[]>([
+      { id: 1, readLabel: '未读' },
+      { id: 2, readLabel: '未读' },
+    ])
     const { headers, opened, wrapper } = accordion(entries)
     await found(headers()[0], 'the first header').trigger('click')
     await found(headers()[1], 'the second header').trigger('click')
@@ -56,7 +62,10 @@ describe('the accordion item', () => {
   })
 
   it('follows the collapse model: an item the model opens reports, closing and reopening reports again', async () => {
-    const entries = reactive<Entry[]>([{ id: 1, readLabel: '未读' }, { id: 2, readLabel: '未读' }])
+    const entries = reactive<Entry[]>([
+      { id: 1, readLabel: '未读' },
+      { id: 2, readLabel: '未读' },
+    ])
     const { headers, opened, wrapper, active } = accordion(entries)
     active.value = 1
     await nextTick()

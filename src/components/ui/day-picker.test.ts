@@ -21,9 +21,21 @@ const utcMidnight = (day: string) => {
 }
 
 const ASKING: Screen[] = [
-  { name: 'SMS log', address: '/pages/notice/sms-record', path: '/app/record/getRecord', answer: ok({ rows: [], total: 0 }), sent: (day) => day.split('-').join('') },
+  {
+    name: 'SMS log',
+    address: '/pages/notice/sms-record',
+    path: '/app/record/getRecord',
+    answer: ok({ rows: [], total: 0 }),
+    sent: (day) => day.split('-').join(''),
+  },
   { name: 'failed list', address: '/pages/notice/sms-failed', path: '/app/record/getFailedNoticeList', answer: ok([]), sent: utcMidnight },
-  { name: 'withdrawal records', address: '/pages/chong_zhi/cash-hostry', path: '/app/record/getCashList', answer: ok(JSON.stringify({ rows: [] })), sent: utcMidnight },
+  {
+    name: 'withdrawal records',
+    address: '/pages/chong_zhi/cash-hostry',
+    path: '/app/record/getCashList',
+    answer: ok(JSON.stringify({ rows: [] })),
+    sent: utcMidnight,
+  },
 ]
 
 const PICKS = [

@@ -16,7 +16,15 @@ const complaints = numbered((n) => ({ id: n, title: `投诉${n}`, phone: '138000
 const messages = numbered((n) => ({ id: n, titale: `公告${n}`, congtext: '', time: '', spare1: '2' }))
 const shelves = numbered((n) => ({ id: n, type: 1, logistics: '', code: `架${n}`, allcont: 1, stockcont: 0 }))
 const couriers = numbered((n) => ({ id: n, nama: `快递${n}`, icon: '', checked: false }))
-const records = numbered((n) => ({ id: n, state: 1, enter_phone: '13800001234', enter_num: `单${n}号`, take_code: `1-${n}`, notification_state: 2, enter_time: null }))
+const records = numbered((n) => ({
+  id: n,
+  state: 1,
+  enter_phone: '13800001234',
+  enter_num: `单${n}号`,
+  take_code: `1-${n}`,
+  notification_state: 2,
+  enter_time: null,
+}))
 
 interface Case {
   open(): Promise<Client>
@@ -30,46 +38,79 @@ const order = (backend: ScriptedBackend) => backend.answer('/app/ashop/shop_get_
 
 /** The screen, what its rows are, and how to reach it with a long answer. */
 const CASES: [string, string, Case][] = [
-  ['pages/manager/manager', 'parcel records of one page', {
-    open: () =>
-      mountClient('/pages/manager/manager', {
-        user: SAMPLE_USER,
-        backend: new ScriptedBackend().answer('/app/ashop/shop_get_ru_record', ok(JSON.stringify({ rows: records, isLastPage: false }))),
-      }),
-    selector: 'li[role="button"]',
-    label: (n) => `单${n}号`,
-  }],
-  ['pages/setting/complaint_list', 'complaints', {
-    open: () => mountHandedOver('/pages/setting/complaint_list', new ScriptedBackend().answer('/app/t_village/complaintShopList', ok(complaints))),
-    selector: '.accordion-item',
-    label: (n) => `投诉${n}`,
-  }],
-  ['pages/manager/message-list', 'messages', {
-    open: () => mountHandedOver('/pages/manager/message-list', new ScriptedBackend().answer('/app/t_index/selectIndexNoticeList', ok(messages))),
-    selector: '.accordion-item',
-    label: (n) => `公告${n}`,
-  }],
-  ['pages/index/Inventorys-index', 'shelves', {
-    open: () =>
-      mountClient('/pages/index/Inventorys-index', { user: SAMPLE_USER, backend: new ScriptedBackend().answer('/app/aShopSetup/getSelevesList', page(shelves)) }),
-    selector: 'li > [role="button"]',
-    label: (n) => `架${n}`,
-  }],
-  ['pages/manager/sends-choice', 'couriers', {
-    open: () => mountClient('/pages/manager/sends-choice', { user: SAMPLE_USER, backend: order(new ScriptedBackend()) }),
-    selector: '[role="checkbox"]',
-    label: (n) => `快递${n}`,
-  }],
-  ['pages/manager/sends-notice', 'couriers of the order screen it hands back to', {
-    async open() {
-      const client = await mountClient('/pages/manager/sends-notice', { user: SAMPLE_USER, backend: order(new ScriptedBackend()), alsoShows: ['pages/manager/sends-choice'] })
-      await markCard(client, '滞留件通知模板')
-      await client.click('确认', '.head-navbar__action')
-      return client
+  [
+    'pages/manager/manager',
+    'parcel records of one page',
+    {
+      open: () =>
+        mountClient('/pages/manager/manager', {
+          user: SAMPLE_USER,
+          backend: new ScriptedBackend().answer('/app/ashop/shop_get_ru_record', ok(JSON.stringify({ rows: records, isLastPage: false }))),
+        }),
+      selector: 'li[role="button"]',
+      label: (n) => `单${n}号`,
     },
-    selector: '[role="checkbox"]',
-    label: (n) => `快递${n}`,
-  }],
+  ],
+  [
+    'pages/setting/complaint_list',
+    'complaints',
+    {
+      open: () =>
+        mountHandedOver('/pages/setting/complaint_list', new ScriptedBackend().answer('/app/t_village/complaintShopList', ok(complaints))),
+      selector: '.accordion-item',
+      label: (n) => `投诉${n}`,
+    },
+  ],
+  [
+    'pages/manager/message-list',
+    'messages',
+    {
+      open: () =>
+        mountHandedOver('/pages/manager/message-list', new ScriptedBackend().answer('/app/t_index/selectIndexNoticeList', ok(messages))),
+      selector: '.accordion-item',
+      label: (n) => `公告${n}`,
+    },
+  ],
+  [
+    'pages/index/Inventorys-index',
+    'shelves',
+    {
+      open: () =>
+        mountClient('/pages/index/Inventorys-index', {
+          user: SAMPLE_USER,
+          backend: new ScriptedBackend().answer('/app/aShopSetup/getSelevesList', page(shelves)),
+        }),
+      selector: 'li > [role="button"]',
+      label: (n) => `架${n}`,
+    },
+  ],
+  [
+    'pages/manager/sends-choice',
+    'couriers',
+    {
+      open: () => mountClient('/pages/manager/sends-choice', { user: SAMPLE_USER, backend: order(new ScriptedBackend()) }),
+      selector: '[role="checkbox"]',
+      label: (n) => `快递${n}`,
+    },
+  ],
+  [
+    'pages/manager/sends-notice',
+    'couriers of the order screen it hands back to',
+    {
+      async open() {
+        const client = await mountClient('/pages/manager/sends-notice', {
+          user: SAMPLE_USER,
+          backend: order(new ScriptedBackend()),
+          alsoShows: ['pages/manager/sends-choice'],
+        })
+        await markCard(client, '滞留件通知模板')
+        await client.click('确认', '.head-navbar__action')
+        return client
+      },
+      selector: '[role="checkbox"]',
+      label: (n) => `快递${n}`,
+    },
+  ],
 ]
 
 beforeEach(() => {

@@ -149,15 +149,18 @@ describe('the action bar', () => {
     ['handed out 23 h 59 min ago', { state: 2, out_time: NOW - 23 * HOUR - 59 * MINUTE }, '已出库', '取消出库', 1],
     ['handed out without out_time', { state: 2, out_time: null }, '已出库', '取消出库', 1],
     ['returned 2 h ago', { state: 3, out_time: NOW - 2 * HOUR }, '退回件', '取消退件', 1],
-  ] as const)('%s: shows its badge and action, which sends the new state with the operator', async (_case, fields, caption, label, next) => {
-    const client = await openDetail(parcel(fields))
-    client.backend.answer('/app/enter/updateRecordState', ok(null, '操作成功'))
-    expect(badge(client)).toBe(caption)
-    await client.click(label, 'button')
-    const sent = client.backend.last('/app/enter/updateRecordState')
-    expect(sent?.method).toBe('PUT')
-    expect(sent?.params).toEqual({ id: '5001', state: String(next), operation_id: String(SAMPLE_USER.uid) })
-  })
+  ] as const)(
+    '%s: shows its badge and action, which sends the new state with the operator',
+    async (_case, fields, caption, label, next) => {
+      const client = await openDetail(parcel(fields))
+      client.backend.answer('/app/enter/updateRecordState', ok(null, '操作成功'))
+      expect(badge(client)).toBe(caption)
+      await client.click(label, 'button')
+      const sent = client.backend.last('/app/enter/updateRecordState')
+      expect(sent?.method).toBe('PUT')
+      expect(sent?.params).toEqual({ id: '5001', state: String(next), operation_id: String(SAMPLE_USER.uid) })
+    },
+  )
 
   it.each([
     ['handed out exactly 24 h ago', { state: 2, out_time: NOW - 24 * HOUR }, '已出库'],

@@ -18,10 +18,7 @@ describe('the pickup proof', () => {
 
   it('goes back to the screen that opened it, as the back arrow and as to_return', async () => {
     const client = await mountClient('/pages/me_route/me_route', { alsoShows: ['pages/Inventorys/pictures'] })
-    for (const leave of [
-      () => client.host.call('to_return'),
-      () => tapOn(client.screen(), '[aria-label="返回"]'),
-    ]) {
+    for (const leave of [() => client.host.call('to_return'), () => tapOn(client.screen(), '[aria-label="返回"]')]) {
       open('/pages/Inventorys/pictures?customer_id=/p/a.png&enter_id=')
       await client.settle()
       expect(client.top()).toBe('pages/Inventorys/pictures')

@@ -10,9 +10,7 @@ const ADDRESS = '/pages/Inventorys/send-notice'
 const SEND = '/app/enter/sendMessage'
 
 function openOrder(query = 'notice_id=5001&order_id=PV7300285037', user = SAMPLE_USER) {
-  const backend = new ScriptedBackend()
-    .answer(SEND, ok(null, '通知成功'))
-    .answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(parcel())))
+  const backend = new ScriptedBackend().answer(SEND, ok(null, '通知成功')).answer('/app/ashop/getRucodeMsg', ok(JSON.stringify(parcel())))
   return mountClient(`${ADDRESS}?${query}`, { backend, user, alsoShows: ['pages/Inventorys/Inventorys-retained'] })
 }
 

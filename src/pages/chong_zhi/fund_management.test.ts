@@ -12,9 +12,7 @@ loadScreensFirst('pages/chong_zhi/rect')
 const balance = (client: Client) => client.screen().querySelector('[aria-label="当前可用余额"]')?.textContent
 
 function backendWith(shop: unknown = { maney: '86.50' }) {
-  return new ScriptedBackend()
-    .answer(SHOP, ok(shop))
-    .answer(USAGE, ok(JSON.stringify({ rows: [{ time: 1, cont: 4 }] })))
+  return new ScriptedBackend().answer(SHOP, ok(shop)).answer(USAGE, ok(JSON.stringify({ rows: [{ time: 1, cont: 4 }] })))
 }
 
 async function handedOver(backend = backendWith()): Promise<Client> {

@@ -28,8 +28,7 @@ const nextButton = (client: Client) =>
 
 const busy = (client: Client) => nextButton(client).getAttribute('aria-busy') === 'true'
 
-const highlighted = (client: Client) =>
-  [...client.screen().querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent?.trim())
+const highlighted = (client: Client) => [...client.screen().querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent?.trim())
 
 describe('the recharge amount', () => {
   it.each([

@@ -17,8 +17,7 @@ async function fillForm(client: Client, name: string, phone: string, code: strin
   await client.fill('请输入验证码', code)
 }
 
-const codeButton = (client: Client) =>
-  [...client.screen().querySelectorAll('button')].find((b) => b.closest('.van-field__button'))!
+const codeButton = (client: Client) => [...client.screen().querySelectorAll('button')].find((b) => b.closest('.van-field__button'))!
 const codeLabel = (client: Client) => codeButton(client).textContent?.trim()
 const codeValue = (client: Client) => client.screen().querySelector<HTMLInputElement>('[placeholder="请输入验证码"]')?.value
 

@@ -44,7 +44,10 @@ describe('the sub-station view', () => {
   })
 
   it('shows missing or null fields as empty rows, and a refusal as its msg', async () => {
-    const client = await open('/pages/dot/dot-show?dot_id=105', new ScriptedBackend().answer(SHOP, ok({ name: '西岭驿站', province: null })))
+    const client = await open(
+      '/pages/dot/dot-show?dot_id=105',
+      new ScriptedBackend().answer(SHOP, ok({ name: '西岭驿站', province: null })),
+    )
     expect(cells(client).map(([, v]) => v)).toEqual(['西岭驿站', '', '', '', ''])
     const refusedClient = await open('/pages/dot/dot-show?dot_id=105', new ScriptedBackend().answer(SHOP, refused('网点不存在')))
     expect(refusedClient.toast()).toBe('网点不存在')

@@ -23,8 +23,7 @@ async function listScreen(nodes: unknown = TWO, handOver = true): Promise<Client
   return client
 }
 
-const names = (client: Client) =>
-  [...client.screen().querySelectorAll('li [role="button"]')].map((el) => el.textContent?.trim())
+const names = (client: Client) => [...client.screen().querySelectorAll('li [role="button"]')].map((el) => el.textContent?.trim())
 
 /** Taps "移除" on the row that reads `name`. */
 async function removeOn(client: Client, name: string): Promise<void> {

@@ -10,13 +10,22 @@ const RULE_1 = '/app/ashop/getLogisticsSelvesListNoCustomer'
 const ADDRESS = '/pages/enter/pickups-setting'
 
 const FULL_TREE = [
-  { label: '青鸟快运', value: 1, children: [{ label: 'A1', value: 11 }, { label: 'A2', value: 12 }] },
+  {
+    label: '青鸟快运',
+    value: 1,
+    children: [
+      { label: 'A1', value: 11 },
+      { label: 'A2', value: 12 },
+    ],
+  },
   { label: '北辰速递', value: '2', children: [{ label: 'B1', value: '21' }] },
   { label: '自定义货架', value: 0, children: [{ label: '大件架', value: 5 }] },
 ]
 const RULE_1_TREE = [{ label: '云帆物流', value: 3, children: [{ label: 'C1', value: 31 }] }]
 
-function setting(backend = new ScriptedBackend().answer(FULL, ok(JSON.stringify(FULL_TREE))).answer(RULE_1, ok(JSON.stringify(RULE_1_TREE)))) {
+function setting(
+  backend = new ScriptedBackend().answer(FULL, ok(JSON.stringify(FULL_TREE))).answer(RULE_1, ok(JSON.stringify(RULE_1_TREE))),
+) {
   return mountClient(ADDRESS, { user: SAMPLE_USER, backend })
 }
 
@@ -65,7 +74,10 @@ describe('the pickup-code rule screen', () => {
     const client = await setting()
     await rule(client, '货架号+手机尾号')
     await tap(client, PAIR_ROW)
-    expect(pickerEntries()).toEqual([['青鸟快运', '北辰速递', '自定义货架'], ['A1', 'A2']])
+    expect(pickerEntries()).toEqual([
+      ['青鸟快运', '北辰速递', '自定义货架'],
+      ['A1', 'A2'],
+    ])
     await pickEntries(client, '北辰速递')
     expect(rows(client)).toEqual(['货架号+手机尾号', '北辰速递-B1'])
   })

@@ -8,7 +8,15 @@ import { tapOn } from '../../../test/support/tap'
 const SHELVES = '/app/aShopSetup/getSelevesList'
 const ADDRESS = '/pages/index/Inventorys-index'
 
-const shelf = (id: number, fields: Row = {}): Row => ({ id, type: 2, logistics: '青鸟快运', code: String(id), allcont: 5, stockcont: 1, ...fields })
+const shelf = (id: number, fields: Row = {}): Row => ({
+  id,
+  type: 2,
+  logistics: '青鸟快运',
+  code: String(id),
+  allcont: 5,
+  stockcont: 1,
+  ...fields,
+})
 
 function shelfList(answer = page([shelf(1), shelf(5, { type: 1, logistics: '', code: '大件架', allcont: 2, stockcont: 0 })])) {
   return mountClient(ADDRESS, { user: SAMPLE_USER, backend: new ScriptedBackend().answer(SHELVES, answer) })
@@ -17,7 +25,10 @@ function shelfList(answer = page([shelf(1), shelf(5, { type: 1, logistics: '', c
 /** Each row's cells, joined by a blank. */
 const rowsShown = (client: Client) =>
   [...client.screen().querySelectorAll('li > [role="button"]')].map((row) =>
-    [...row.children].map((cell) => cell.textContent?.trim()).join(' ').trim(),
+    [...row.children]
+      .map((cell) => cell.textContent?.trim())
+      .join(' ')
+      .trim(),
   )
 
 describe('the shelf list', () => {

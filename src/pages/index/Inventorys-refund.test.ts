@@ -9,7 +9,19 @@ loadScreensFirst('pages/index/alllist_list')
 describe('the stock-check detail mock-up', () => {
   it('shows its fixed rows and sends nothing, not even from its bottom bar', async () => {
     const client = await mountClient('/pages/index/Inventorys-refund', { user: SAMPLE_USER })
-    for (const label of ['快递号', '单号', '客户电话', '取件码', '通知状态', '存放天数', '快递类型', '客户标记', '入库时间', '出库时间', '操作人：']) {
+    for (const label of [
+      '快递号',
+      '单号',
+      '客户电话',
+      '取件码',
+      '通知状态',
+      '存放天数',
+      '快递类型',
+      '客户标记',
+      '入库时间',
+      '出库时间',
+      '操作人：',
+    ]) {
       expect(client.text()).toContain(label)
     }
     expect(client.screen().querySelector('[role="radio"]')?.getAttribute('aria-checked')).toBe('false')

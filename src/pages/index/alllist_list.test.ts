@@ -72,13 +72,24 @@ describe('filters', () => {
     ['"未通知"', [['通知状态', '未通知']], { state: '5', notification_state: '1', type_id: '' }],
     ['"通知失败"', [['通知状态', '通知失败']], { state: '5', notification_state: '3', type_id: '' }],
     ['a parcel type', [['快递类型', '代收到付']], { state: '5', notification_state: '', type_id: '13' }],
-    ['"滞留件" after a notice state, which it keeps', [['通知状态', '已通知'], ['滞留件']], { state: '4', notification_state: '2', type_id: '' }],
+    [
+      '"滞留件" after a notice state, which it keeps',
+      [['通知状态', '已通知'], ['滞留件']],
+      { state: '4', notification_state: '2', type_id: '' },
+    ],
     [
       'a type after "滞留件", back to the parcels in stock with the notice state kept',
       [['通知状态', '已通知'], ['滞留件'], ['快递类型', '普通件']],
       { state: '5', notification_state: '2', type_id: '11' },
     ],
-    ['a notice state after a type, which it keeps', [['快递类型', '代收到付'], ['通知状态', '未通知']], { state: '5', notification_state: '1', type_id: '13' }],
+    [
+      'a notice state after a type, which it keeps',
+      [
+        ['快递类型', '代收到付'],
+        ['通知状态', '未通知'],
+      ],
+      { state: '5', notification_state: '1', type_id: '13' },
+    ],
   ])('%s starts again from page 1', async (_case, steps, expected) => {
     const client = await shelfParcels()
     for (const [caption, ...entries] of steps as string[][]) await filterBy(client, caption as string, ...entries)
@@ -217,13 +228,18 @@ describe('a remark', () => {
   const remarkButton = (client: Client, i: number) =>
     [...client.screen().querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent === '备注')[i] as HTMLElement
   const dialog = () =>
-    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.style.display !== 'none' && d.querySelector('[placeholder="输入备注内容"]')) ?? null
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+      (d) => d.style.display !== 'none' && d.querySelector('[placeholder="输入备注内容"]'),
+    ) ?? null
 
   async function writeRemark(client: Client, i: number, text: string | null, button = '确定') {
     remarkButton(client, i).click()
     await client.settle()
     if (text !== null) await client.fill('输入备注内容', text)
-    tap([...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === button), `the pop-up's "${button}"`)
+    tap(
+      [...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === button),
+      `the pop-up's "${button}"`,
+    )
     await client.settle()
   }
 
@@ -233,9 +249,19 @@ describe('a remark', () => {
     const client = await shelfParcels()
     const cells = client.screen().querySelectorAll<HTMLElement>('.touch-swipe-row')
     // Row A swiped open, then row B swiped open and shut.
-    for (const [cell, from, to] of [[cells[0], 300, 150], [cells[1], 300, 150], [cells[1], 150, 300]] as const) {
-      for (const [type, x] of [['touchstart', from], ['touchmove', to], ['touchend', to]] as const) {
-        found(cell, 'the swipe row').dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 20 }] }))
+    for (const [cell, from, to] of [
+      [cells[0], 300, 150],
+      [cells[1], 300, 150],
+      [cells[1], 150, 300],
+    ] as const) {
+      for (const [type, x] of [
+        ['touchstart', from],
+        ['touchmove', to],
+        ['touchend', to],
+      ] as const) {
+        found(cell, 'the swipe row').dispatchEvent(
+          Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 20 }] }),
+        )
       }
       await client.settle()
     }
@@ -272,7 +298,10 @@ describe('a remark', () => {
     // Past any closing transition.
     await client.wait(1000)
     expect(dialog()).not.toBeNull()
-    tap([...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === '取消'), 'the pop-up\'s "取消"')
+    tap(
+      [...(dialog()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === '取消'),
+      'the pop-up\'s "取消"',
+    )
     await client.wait(1000)
     expect(dialog()).toBeNull()
   })

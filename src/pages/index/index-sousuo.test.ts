@@ -27,7 +27,8 @@ async function search(rows: Row[] = [row(1), row(2)]): Promise<Client> {
   return mountClient(SEARCH, { user: SAMPLE_USER, backend })
 }
 
-const waybills = (client: Client) => [...client.screen().querySelectorAll('li[role="button"]')].map((row) => /PV\d+/.exec(row.textContent ?? '')?.[0])
+const waybills = (client: Client) =>
+  [...client.screen().querySelectorAll('li[role="button"]')].map((row) => /PV\d+/.exec(row.textContent ?? '')?.[0])
 const marked = (client: Client) => client.screen().querySelector('[aria-selected="true"]')?.textContent?.trim()
 const tapSegment = (client: Client, caption: string) => client.click(caption, '[role="tab"]')
 

@@ -13,8 +13,7 @@ const NBSP7 = '\u00a0'.repeat(7)
 const CUSTOMER = { id: 7, name: '林小满', phone: '13900000007', remarks: '常来取件', type: 2, image: '' }
 const one = (fields: Record<string, unknown> = {}) => ok(JSON.stringify({ rows: [{ ...CUSTOMER, ...fields }], total: 1 }))
 
-const checked = (client: Client) =>
-  [...client.screen().querySelectorAll('[role="radio"]')].map((r) => r.getAttribute('aria-checked'))
+const checked = (client: Client) => [...client.screen().querySelectorAll('[role="radio"]')].map((r) => r.getAttribute('aria-checked'))
 const value = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value
 const tapRadio = async (client: Client, name: string) => {

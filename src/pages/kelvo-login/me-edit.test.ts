@@ -159,7 +159,9 @@ describe('the time pickers', () => {
   const column = (client: Client, index: number) => items(client, index).map((i) => i.textContent?.trim() ?? '')
 
   async function pickHour(client: Client, hour: string): Promise<void> {
-    items(client, 0).find((i) => i.textContent?.trim() === hour)!.click()
+    items(client, 0)
+      .find((i) => i.textContent?.trim() === hour)!
+      .click()
     await client.wait(1000)
   }
 

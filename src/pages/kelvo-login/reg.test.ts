@@ -10,8 +10,7 @@ const CHECK_PHONE = '/app/dot/checkPhoneIsAdd'
 const ADD_SHOP = '/app/dot/addShop'
 const NEW_RECORD = { token: 'MjAw', uid: 50, role: 1 }
 
-const input = (client: Client, placeholder: string) =>
-  client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
+const input = (client: Client, placeholder: string) => client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 
 function codeLabel(client: Client): string {
   return client.buttons().find((text) => /获取验证码|重新获取/.test(text)) ?? ''

@@ -3,7 +3,9 @@ import { SAMPLE_USER, mountClient, type Client } from '../../../test/support/cli
 import { tap, tapOn } from '../../../test/support/tap'
 
 const visiblePanels = (client: Client) =>
-  [...client.screen().querySelectorAll<HTMLElement>('section')].filter((s) => s.style.display !== 'none').map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.stock-sample-row').length])
+  [...client.screen().querySelectorAll<HTMLElement>('section')]
+    .filter((s) => s.style.display !== 'none')
+    .map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.stock-sample-row').length])
 const dialogShown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
 
 function overview(): Promise<Client> {
@@ -13,7 +15,8 @@ function overview(): Promise<Client> {
 describe('the stock overview mock-up', () => {
   it('shows its figures and the first panel with two rows, sends nothing and registers no back action', async () => {
     const client = await overview()
-    for (const caption of ['库存总量', '滞留件', '退回件', '今日入库', '今日出库', '昨日入库', '昨日出库']) expect(client.text()).toContain(caption)
+    for (const caption of ['库存总量', '滞留件', '退回件', '今日入库', '今日出库', '昨日入库', '昨日出库'])
+      expect(client.text()).toContain(caption)
     expect(visiblePanels(client)).toEqual([['待出库', 2]])
     expect(client.backend.requests).toEqual([])
     expect(client.host.registered('to_return')).toBe(false)
@@ -33,30 +36,36 @@ describe('the stock overview mock-up', () => {
     expect(visiblePanels(client)).toEqual([['待出库', 2]])
   })
 
-  it.each(['重置', '确认'])('the filter pop-up moves its date choice only, and "%s" closes it leaving the list as it was', async (button) => {
-    vi.useFakeTimers()
-    const client = await overview()
-    await client.click('滞留件', '[role="tab"]')
-    await client.click('筛选', 'button')
-    const dialog = document.querySelector<HTMLElement>('.van-dialog') as HTMLElement
-    expect(dialog.textContent).toContain('日期')
-    const dates = [...dialog.querySelectorAll<HTMLElement>('[role="tab"]')]
-    expect(dates.map((d) => [d.textContent?.trim(), d.getAttribute('aria-selected')])).toEqual([
-      ['全部', 'true'],
-      ['今日', 'false'],
-      ['昨日', 'false'],
-      ['自定义', 'false'],
-    ])
-    tap(dates[3], 'the date choice "自定义"')
-    tapOn(document, '.van-overlay')
-    await client.wait(1000)
-    expect(dates[3]?.getAttribute('aria-selected')).toBe('true')
-    expect(dialogShown()).toBe(true)
-    tap([...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === button), `the pop-up's "${button}"`)
-    // Past its closing transition.
-    await client.wait(1000)
-    expect(dialogShown()).toBe(false)
-    expect(visiblePanels(client)).toEqual([['滞留件', 1]])
-    expect(client.backend.requests).toEqual([])
-  })
+  it.each(['重置', '确认'])(
+    'the filter pop-up moves its date choice only, and "%s" closes it leaving the list as it was',
+    async (button) => {
+      vi.useFakeTimers()
+      const client = await overview()
+      await client.click('滞留件', '[role="tab"]')
+      await client.click('筛选', 'button')
+      const dialog = document.querySelector<HTMLElement>('.van-dialog') as HTMLElement
+      expect(dialog.textContent).toContain('日期')
+      const dates = [...dialog.querySelectorAll<HTMLElement>('[role="tab"]')]
+      expect(dates.map((d) => [d.textContent?.trim(), d.getAttribute('aria-selected')])).toEqual([
+        ['全部', 'true'],
+        ['今日', 'false'],
+        ['昨日', 'false'],
+        ['自定义', 'false'],
+      ])
+      tap(dates[3], 'the date choice "自定义"')
+      tapOn(document, '.van-overlay')
+      await client.wait(1000)
+      expect(dates[3]?.getAttribute('aria-selected')).toBe('true')
+      expect(dialogShown()).toBe(true)
+      tap(
+        [...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === button),
+        `the pop-up's "${button}"`,
+      )
+      // Past its closing transition.
+      await client.wait(1000)
+      expect(dialogShown()).toBe(false)
+      expect(visiblePanels(client)).toEqual([['滞留件', 1]])
+      expect(client.backend.requests).toEqual([])
+    },
+  )
 })

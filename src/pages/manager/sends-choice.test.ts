@@ -31,8 +31,10 @@ async function order(query = '', couriers?: unknown): Promise<Client> {
 }
 
 const rowValue = (client: Client, label: string) =>
-  [...client.screen().querySelectorAll('.choice-row')].find((el) => el.querySelector('.choice-row__label')?.textContent === label)
-    ?.querySelector('.choice-row__value')?.textContent?.trim()
+  [...client.screen().querySelectorAll('.choice-row')]
+    .find((el) => el.querySelector('.choice-row__label')?.textContent === label)
+    ?.querySelector('.choice-row__value')
+    ?.textContent?.trim()
 const box = (client: Client, name: string, nth = 0) =>
   client.screen().querySelectorAll<HTMLElement>(`[role="checkbox"][aria-label="${name}"]`)[nth]
 const ticked = (client: Client) =>
@@ -47,10 +49,14 @@ const confirm = (client: Client) => client.click('确认', '.head-navbar__action
 async function pickTime(client: Client, hour: string, minute: string) {
   tapOn(client.screen(), '[aria-label="选择时间"]')
   await client.settle()
-  for (const [list, value] of [['时', hour], ['分', minute]] as const) {
+  for (const [list, value] of [
+    ['时', hour],
+    ['分', minute],
+  ] as const) {
     tap(
-      [...client.screen().querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${list}"] [role="option"]`)]
-        .find((el) => el.textContent?.trim() === value),
+      [...client.screen().querySelectorAll<HTMLElement>(`[role="listbox"][aria-label="${list}"] [role="option"]`)].find(
+        (el) => el.textContent?.trim() === value,
+      ),
       `${value} in the ${list} column`,
     )
     await client.settle()
@@ -69,7 +75,10 @@ describe('the bulk order screen', () => {
     expect(client.screen().querySelector('.head-navbar__title')?.textContent).toBe('短信记录')
     expect(client.backend.last(COURIERS)?.params).toEqual({ token: 'MTAx' })
     expect(['类型', '发送方式', '短信模板', '选择时间'].map((label) => rowValue(client, label))).toEqual([
-      '点击选择类型', '点击选择方式', '请选择短信模板', '请选择时间',
+      '点击选择类型',
+      '点击选择方式',
+      '请选择短信模板',
+      '请选择时间',
     ])
     expect(client.text()).toContain('北辰速递')
     expect(ticked(client)).toEqual([false, false, false])
@@ -82,7 +91,10 @@ describe('the bulk order screen', () => {
     expect(rowValue(client, '类型')).toBe('通知失败')
     expect(rowValue(client, '发送方式')).toBe('短信+微信')
     const rows = [...client.screen().querySelectorAll<HTMLElement>('.choice-row')].slice(0, 2)
-    expect(rows.flatMap(pickerOptions)).toEqual([['滞留件', '未通知', '通知失败'], ['短信', '微信', '短信+微信']])
+    expect(rows.flatMap(pickerOptions)).toEqual([
+      ['滞留件', '未通知', '通知失败'],
+      ['短信', '微信', '短信+微信'],
+    ])
   })
 
   it('bounds the time picker from 09:01 to 21:01 and opens on the earliest', async () => {
@@ -158,7 +170,16 @@ describe('confirming the order', () => {
   it.each([
     ['nothing chosen', '', [], false, '请选择类型'],
     ['a kind alone', '', [['类型', '滞留件']], true, '请选择发送方式'],
-    ['a kind and a channel', '', [['类型', '未通知'], ['发送方式', '微信']], true, '请选择短信模板'],
+    [
+      'a kind and a channel',
+      '',
+      [
+        ['类型', '未通知'],
+        ['发送方式', '微信'],
+      ],
+      true,
+      '请选择短信模板',
+    ],
     ['everything but a courier', CHOSEN, [], false, '请选品牌'],
     ['a template and a channel', 'radios_id=MODEL_1&send_id=1&send_name=短信', [], true, '请选择类型'],
   ])('with %s stops at "%s" and sends nothing', async (_case, query, picks, couriers, message) => {
@@ -212,7 +233,10 @@ describe('confirming the order', () => {
     await confirm(client)
     expect(client.backend.pending(SEND)).toHaveLength(1)
     expect(['类型', '发送方式', '短信模板', '选择时间'].map((label) => rowValue(client, label))).toEqual([
-      '点击选择类型', '点击选择方式', '请选择短信模板', '请选择时间',
+      '点击选择类型',
+      '点击选择方式',
+      '请选择短信模板',
+      '请选择时间',
     ])
     expect(ticked(client)).toEqual([true, false, true])
     await confirm(client)
@@ -250,7 +274,10 @@ describe('the template step', () => {
       ['send_id', '3'],
     ])
     expect(['类型', '发送方式', '短信模板', '选择时间'].map((label) => rowValue(client, label))).toEqual([
-      '点击选择类型', '短信+微信', '滞留件通知模板', '请选择时间',
+      '点击选择类型',
+      '短信+微信',
+      '滞留件通知模板',
+      '请选择时间',
     ])
     expect(ticked(client)).toEqual([false, false, false])
   })
@@ -276,7 +303,7 @@ describe('the template step', () => {
     expect(rowValue(client, '短信模板')).toBe('请选择短信模板')
   })
 
-  it('the order screen\'s back opens a new notice hub on top', async () => {
+  it("the order screen's back opens a new notice hub on top", async () => {
     const client = await order()
     tapOn(client.screen(), '[aria-label="返回"]')
     await client.settle()

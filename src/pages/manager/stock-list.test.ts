@@ -6,7 +6,7 @@ import { tapOn } from '../../../test/support/tap'
 const title = () => document.querySelector('.page:not([style*="none"]) .head-navbar__title')?.textContent
 
 describe('the stock overview by courier mock-ups', () => {
-  it('is titled by the figure of the stock overview that its type numbers, in the overview\'s order', async () => {
+  it("is titled by the figure of the stock overview that its type numbers, in the overview's order", async () => {
     const overview = await mountClient('/pages/manager/admins-stock', { user: SAMPLE_USER })
     const captions = [...overview.screen().querySelectorAll('li > span')].map((caption) => caption.textContent)
     overview.unmount()

@@ -23,7 +23,7 @@ const rows = (client: Client) =>
 /** Taps a button of one row, as after swiping that row open. */
 async function tap(client: Client, row: number, button: '编辑' | '删除'): Promise<void> {
   const cell = client.screen().querySelectorAll('.van-swipe-cell')[row]!
-  ;[...cell.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === button)!.click()
+  ;[...cell.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === button)!.click()
   await client.settle()
 }
 
@@ -100,7 +100,10 @@ describe('the village price list', () => {
 
   it('shows msg and keeps the list when a change is refused', async () => {
     vi.useFakeTimers()
-    const client = await mountClient('/pages/me/delivery', { user: SAMPLE_USER, backend: backend().answer(UPDATE, refused('价格格式错误')) })
+    const client = await mountClient('/pages/me/delivery', {
+      user: SAMPLE_USER,
+      backend: backend().answer(UPDATE, refused('价格格式错误')),
+    })
     await tap(client, 0, '编辑')
     await typePrice(client, 'x')
     await dialogButton(client, '确定')
@@ -140,7 +143,9 @@ describe('adding villages', () => {
     await client.fill('价格', '3')
     await client.fill('封顶价格', '10')
     await client.click('创建')
-    expect(client.backend.last(ADD)?.body).toBe(new URLSearchParams({ token: 'MTAx', village_name: '桃溪村,杏花村,梨园村', money: '3' }).toString())
+    expect(client.backend.last(ADD)?.body).toBe(
+      new URLSearchParams({ token: 'MTAx', village_name: '桃溪村,杏花村,梨园村', money: '3' }).toString(),
+    )
     expect(client.toast()).toBe('添加成功')
     await client.wait(1500)
     expect(client.stack()).toEqual(['pages/me/staff-add', 'pages/me/delivery'])

@@ -6,8 +6,20 @@ const SHOP_INFO = '/app/ashop/getShopInfo'
 const UPATE_SHOP = '/app/ashop/upate_shop'
 
 const FORMS = {
-  station: { address: '/pages/me/me-edit', title: '修改网点', phone: '填写手机号码', detail: '填写详细地址', phoneMessage: '手机号位数不错了' },
-  completion: { address: '/pages/me/renzheng', title: '完善网点信息', phone: '请输入手机号码', detail: '请输入详细地址', phoneMessage: '手机号位数错了' },
+  station: {
+    address: '/pages/me/me-edit',
+    title: '修改网点',
+    phone: '填写手机号码',
+    detail: '填写详细地址',
+    phoneMessage: '手机号位数不错了',
+  },
+  completion: {
+    address: '/pages/me/renzheng',
+    title: '完善网点信息',
+    phone: '请输入手机号码',
+    detail: '请输入详细地址',
+    phoneMessage: '手机号位数错了',
+  },
 } as const
 type Form = keyof typeof FORMS
 
@@ -31,12 +43,13 @@ const value = (client: Client, placeholder: string) =>
 const has = (client: Client, placeholder: string) => client.screen().querySelector(`[placeholder="${placeholder}"]`) !== null
 const readonly = (client: Client, placeholder: string) =>
   client.screen().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.readOnly
-const hours = (client: Client) =>
-  [...client.screen().querySelectorAll('[aria-label="营业时间"] button')].map((b) => b.textContent?.trim())
+const hours = (client: Client) => [...client.screen().querySelectorAll('[aria-label="营业时间"] button')].map((b) => b.textContent?.trim())
 const radios = (client: Client) =>
   [...client.screen().querySelectorAll('[role="radio"]')].map((r) => `${r.textContent?.trim()}:${r.getAttribute('aria-checked')}`)
 const regionLine = (client: Client) => {
-  const cell = [...client.screen().querySelectorAll('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === '网点地址')
+  const cell = [...client.screen().querySelectorAll('.van-cell')].find(
+    (c) => c.querySelector('.van-cell__title')?.textContent?.trim() === '网点地址',
+  )
   return cell?.querySelector('.van-cell__value')?.textContent?.trim()
 }
 const save = (client: Client) => client.click('确认', '.head-navbar__action')

@@ -76,7 +76,11 @@ describe('the me tab', () => {
     expect(balance(client)).toBe('余额:12.5元')
   })
 
-  it.each([['no record', null], ['a list', [SHOP]], ['a text', 'x']])('takes a record that is %s as a quiet refusal', async (_, data) => {
+  it.each([
+    ['no record', null],
+    ['a list', [SHOP]],
+    ['a text', 'x'],
+  ])('takes a record that is %s as a quiet refusal', async (_, data) => {
     const client = await meTab(ok(data))
     expect(client.toast()).toBe('')
     expect(balance(client)).toBe('余额:0元')

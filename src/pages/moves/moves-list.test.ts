@@ -12,7 +12,15 @@ const MOVE = '/app/enter/moveOfStockToSelves'
 const ADDRESS = '/pages/moves/moves-list'
 const HOST_TOKEN = 'MTAxLWhvc3Q='
 
-const shelf = (id: number, fields: Row = {}): Row => ({ id, type: 2, logistics: '青鸟快运', code: String(id), allcont: 3, stockcont: 0, ...fields })
+const shelf = (id: number, fields: Row = {}): Row => ({
+  id,
+  type: 2,
+  logistics: '青鸟快运',
+  code: String(id),
+  allcont: 3,
+  stockcont: 0,
+  ...fields,
+})
 const TREE_DATA = [{ label: '北辰速递', value: 2, children: [{ label: 'B1', value: '21' }] }]
 
 function backendWith(shelves: Row[] = [shelf(1), shelf(2)]) {
@@ -132,7 +140,9 @@ describe('the shelf-move list', () => {
   })
 
   it('a refused shelf page or tree shows msg', async () => {
-    const client = await movesList(new ScriptedBackend().answer(SHELVES, refused('登录信息已失效')).answer(TREE, ok(JSON.stringify(TREE_DATA))))
+    const client = await movesList(
+      new ScriptedBackend().answer(SHELVES, refused('登录信息已失效')).answer(TREE, ok(JSON.stringify(TREE_DATA))),
+    )
     expect(client.toast()).toBe('登录信息已失效')
     expect(shelvesShown(client)).toEqual([])
   })

@@ -108,7 +108,10 @@ describe('the records by counter', () => {
   })
 
   it('shows "暂时没有相关内容" only for an answer without a list; an empty list shows nothing', async () => {
-    const client = await open('/pages/naxt_node_manager/stocks-list?type_id=3&wangdian_id=104', new ScriptedBackend().answer(LIST, page(undefined)))
+    const client = await open(
+      '/pages/naxt_node_manager/stocks-list?type_id=3&wangdian_id=104',
+      new ScriptedBackend().answer(LIST, page(undefined)),
+    )
     expect(client.text()).toContain('暂时没有相关内容')
     client.backend.answer(LIST, page([]))
     await search(client, '0002')

@@ -39,11 +39,14 @@ describe('the template screens', () => {
     expect(client.backend.requests).toHaveLength(0)
   })
 
-  it.each(['/pages/notice/message-short', '/pages/notice/message-weixin'])('back from %s opens the index as a new screen', async (address) => {
-    const client = await mountClient(address, { user: SAMPLE_USER })
-    await client.click('', '[aria-label="返回"]')
-    expect(client.stack()).toEqual([address.slice(1), 'pages/notice/message-index'])
-  })
+  it.each(['/pages/notice/message-short', '/pages/notice/message-weixin'])(
+    'back from %s opens the index as a new screen',
+    async (address) => {
+      const client = await mountClient(address, { user: SAMPLE_USER })
+      await client.click('', '[aria-label="返回"]')
+      expect(client.stack()).toEqual([address.slice(1), 'pages/notice/message-index'])
+    },
+  )
 
   it('the WeChat template shows its one card', async () => {
     const client = await mountClient('/pages/notice/message-weixin', { user: SAMPLE_USER })
@@ -58,7 +61,10 @@ describe('the send settings', () => {
     { id: 4, nama: '南山快线', icon: '/b.svg', checked: false },
   ]
   const ticks = (client: Client) =>
-    [...client.screen().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].map((el) => [el.getAttribute('aria-label'), el.checked])
+    [...client.screen().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].map((el) => [
+      el.getAttribute('aria-label'),
+      el.checked,
+    ])
 
   async function settings(answer = ok(entries)): Promise<Client> {
     return mountClient('/pages/notice/message-setting', { user: SAMPLE_USER, backend: new ScriptedBackend().answer(COURIERS, answer) })
@@ -68,7 +74,11 @@ describe('the send settings', () => {
     const client = await settings()
     expect(client.backend.to(COURIERS).map((r) => [r.method, r.params])).toEqual([['GET', { token: 'MTAx' }]])
     expect(client.text()).toContain('请选择禁止发送短信通知的快递品牌，禁止后微信通知不可发送')
-    expect(ticks(client)).toEqual([['青鸟快运', true], ['南山快线', false], ['安能', true]])
+    expect(ticks(client)).toEqual([
+      ['青鸟快运', true],
+      ['南山快线', false],
+      ['安能', true],
+    ])
   })
 
   it.each([
@@ -84,7 +94,11 @@ describe('the send settings', () => {
     const client = await settings()
     ;(client.screen().querySelector('[aria-label="青鸟快运"]') as HTMLElement).click()
     await client.settle()
-    expect(ticks(client)).toEqual([['青鸟快运', false], ['南山快线', false], ['安能', true]])
+    expect(ticks(client)).toEqual([
+      ['青鸟快运', false],
+      ['南山快线', false],
+      ['安能', true],
+    ])
     await client.click('确认', 'button')
     expect(client.backend.requests).toHaveLength(1)
     await client.click('', '[aria-label="返回"]')

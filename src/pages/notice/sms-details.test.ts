@@ -33,7 +33,14 @@ const PARCEL_FAILURE = '发送失败（对方手机号码为空)'
 const DETAILS: DetailCase[] = [
   ['SMS detail', 'sms-detail_record', '/app/record/getRecordDetail', '短信详情', '24-03-05 07:08', 'sms-record'],
   ['WeChat detail', 'sms-detail_weixin', '/app/record/getRecordDetail', '微信短信详情', '03-05 07:08', 'sms-weixin'],
-  ['not-notified detail', 'sms-detail-notification', '/app/record/getNotNoticedDetail', '未通知短信详情', '03-05 07:08', 'sms-notification'],
+  [
+    'not-notified detail',
+    'sms-detail-notification',
+    '/app/record/getNotNoticedDetail',
+    '未通知短信详情',
+    '03-05 07:08',
+    'sms-notification',
+  ],
   ['retained detail', 'sms-detail-retention', '/app/record/getRetentionNoticeDetail', '滞留短信详情', '03-05 07:08', 'sms-retention'],
   ['failed detail', 'sms-detail-failed', '/app/record/getFailedNoticeDetail', '通知失败详情', '03-05 07:08', 'sms-failed'],
 ].map(([name, page, path, title, timeShown, list]) => {
@@ -60,7 +67,11 @@ const statusRow = (client: Client) =>
     .map((el) => el.textContent?.replace(/\s/g, '') ?? '')
     .find((text) => text.startsWith('发送状态：'))
 
-async function detail(c: DetailCase, fields: Record<string, unknown> = c.success, backend = new ScriptedBackend().answer(c.path, c.answer(fields))) {
+async function detail(
+  c: DetailCase,
+  fields: Record<string, unknown> = c.success,
+  backend = new ScriptedBackend().answer(c.path, c.answer(fields)),
+) {
   return mountClient(c.address, { user: SAMPLE_USER, backend })
 }
 

@@ -18,8 +18,20 @@ const TODAY_UTC_MIDNIGHT = String(Date.UTC(2026, 2, 5))
 
 type Row = Record<string, unknown>
 const logPage = (rows: Row[]) => ok({ rows, total: rows.length })
-const logRow = (id: number, fields: Row = {}): Row => ({ id, phone: `1380000000${id}`, time: Date.UTC(2026, 2, 4, 2, 5), status: 3, ...fields })
-const noticeRow = (id: number, fields: Row = {}): Row => ({ id, phone: `1370000000${id}`, enter_time: Date.UTC(2026, 2, 4, 2, 5), state: 1, ...fields })
+const logRow = (id: number, fields: Row = {}): Row => ({
+  id,
+  phone: `1380000000${id}`,
+  time: Date.UTC(2026, 2, 4, 2, 5),
+  status: 3,
+  ...fields,
+})
+const noticeRow = (id: number, fields: Row = {}): Row => ({
+  id,
+  phone: `1370000000${id}`,
+  enter_time: Date.UTC(2026, 2, 4, 2, 5),
+  state: 1,
+  ...fields,
+})
 
 interface ListCase {
   name: string
@@ -147,13 +159,16 @@ describe.each(LISTS)('the $name', (c) => {
     expect(opensOn(client, '2026-03-05')).toBe(c.dateKey === 'time' ? '2026-03-05' : '2025-12-31')
   })
 
-  it.each([[''], ['1380000000'], ['23800000000'], ['1380000000a']])('a search for "%s" shows the phone rule and sends nothing', async (text) => {
-    const client = await list(c)
-    await searchFor(client, text)
-    expect(client.toast()).toBe('手机号格式不正确')
-    expect(client.backend.to(c.path)).toHaveLength(1)
-    expect(phones(client)).toHaveLength(2)
-  })
+  it.each([[''], ['1380000000'], ['23800000000'], ['1380000000a']])(
+    'a search for "%s" shows the phone rule and sends nothing',
+    async (text) => {
+      const client = await list(c)
+      await searchFor(client, text)
+      expect(client.toast()).toBe('手机号格式不正确')
+      expect(client.backend.to(c.path)).toHaveLength(1)
+      expect(phones(client)).toHaveLength(2)
+    },
+  )
 
   it('a refused answer shows msg and keeps the rows', async () => {
     const client = await list(c)
@@ -206,7 +221,12 @@ describe('segments', () => {
     const client = await list(c)
     await pickToday(client)
     await client.fill('可输入手机号码', '1370')
-    for (const [caption, code] of [['已发出', '2'], ['已收到', '1'], ['发送失败', '3'], ['全部', '']] as const) {
+    for (const [caption, code] of [
+      ['已发出', '2'],
+      ['已收到', '1'],
+      ['发送失败', '3'],
+      ['全部', ''],
+    ] as const) {
       await tab(client, caption)
       expect(client.backend.last(c.path)?.params).toMatchObject({ state: code, enter_time: TODAY_UTC_MIDNIGHT, phone_order: '1370' })
     }
@@ -317,14 +337,30 @@ describe('what a list shows', () => {
 
 describe('status texts', () => {
   it.each([
-    [1, '未通知'], ['1', '未通知'], [2, '通知失败'], ['2', '通知失败'], [3, '通知成功'], ['3', '通知成功'],
-    ['', '未知'], [0, '未知'], ['0', '未知'], [4, null], [null, null], [undefined, null], ['x', null],
+    [1, '未通知'],
+    ['1', '未通知'],
+    [2, '通知失败'],
+    ['2', '通知失败'],
+    [3, '通知成功'],
+    ['3', '通知成功'],
+    ['', '未知'],
+    [0, '未知'],
+    ['0', '未知'],
+    [4, null],
+    [null, null],
+    [undefined, null],
+    ['x', null],
   ])('send log status %j reads %j', (status, text) => {
     expect(sendLogStatus(status)?.text ?? null).toBe(text)
   })
 
   it.each([
-    [1, true, '已收到'], ['1', false, '已收到'], [3, true, '发送失败'], [0, true, '发送失败'], [null, true, '发送失败'], [3, false, null],
+    [1, true, '已收到'],
+    ['1', false, '已收到'],
+    [3, true, '发送失败'],
+    [0, true, '发送失败'],
+    [null, true, '发送失败'],
+    [3, false, null],
   ])('parcel notice state %j (failure text %s) reads %j', (state, failedText, text) => {
     expect(parcelNoticeStatus(state, failedText)?.text ?? null).toBe(text)
   })

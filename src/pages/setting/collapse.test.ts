@@ -27,22 +27,22 @@ describe('the help topics', () => {
     expect(client.host.methods()).toEqual(['nativeBack'])
   })
 
-  it.each([
-    ['网点注册（网点注册、员工注册与管理）'],
-    ['下级网点使用与管理'],
-  ])('"%s" opens the player with its title and the shared video, which plays under that title', async (name) => {
-    const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
-    await client.click(name, 'li button span')
-    expect(client.top()).toBe('pages/setting/collapde_detail')
-    expect(topPage.value?.query).toEqual({ name, srcs: HELP_VIDEO_URL })
-    const video = client.screen().querySelector('video')
-    expect(video?.getAttribute('src')).toBe(HELP_VIDEO_URL)
-    expect(video?.getAttribute('title')).toBe(name)
-    expect(video?.hasAttribute('autoplay') && video.hasAttribute('controls')).toBe(true)
-    expect(client.text()).toContain(name)
-  })
+  it.each([['网点注册（网点注册、员工注册与管理）'], ['下级网点使用与管理']])(
+    '"%s" opens the player with its title and the shared video, which plays under that title',
+    async (name) => {
+      const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
+      await client.click(name, 'li button span')
+      expect(client.top()).toBe('pages/setting/collapde_detail')
+      expect(topPage.value?.query).toEqual({ name, srcs: HELP_VIDEO_URL })
+      const video = client.screen().querySelector('video')
+      expect(video?.getAttribute('src')).toBe(HELP_VIDEO_URL)
+      expect(video?.getAttribute('title')).toBe(name)
+      expect(video?.hasAttribute('autoplay') && video.hasAttribute('controls')).toBe(true)
+      expect(client.text()).toContain(name)
+    },
+  )
 
-  it('the player\'s back replaces it with a new topic list, from which a topic opens again', async () => {
+  it("the player's back replaces it with a new topic list, from which a topic opens again", async () => {
     const client = await mountClient(TOPICS, { alsoShows: ['pages/setting/collapde_detail'] })
     await client.click('入库操作', 'li button span')
     await client.click('', '[aria-label="返回"]')

@@ -58,7 +58,13 @@ describe('the retention screen', () => {
     const client = await handedOver()
     await tapRow(client, 0)
     expect([...client.screen().querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())).toEqual([
-      '7天', '6天', '5天', '4天', '3天', '2天', '1天',
+      '7天',
+      '6天',
+      '5天',
+      '4天',
+      '3天',
+      '2天',
+      '1天',
     ])
     expect(selectedEntry(client)).toBe('7天')
     await pickAndConfirm(client)

@@ -136,7 +136,7 @@ describe('the shelf set-up screen on load', () => {
     expect(toastMarked()).toBe(false)
   })
 
-  it('relaunches the settings screen on back, and the count opens that courier\'s shelf list', async () => {
+  it("relaunches the settings screen on back, and the count opens that courier's shelf list", async () => {
     const client = await open()
     tapOn(client.screen(), '[aria-label="预设货架"] li button')
     await client.settle()

@@ -54,7 +54,7 @@ describe('the staff edit form', () => {
     expect(client.backend.to(UPDATE)).toEqual([])
   })
 
-  it('saves with the record\'s id and opens the staff list 2000 ms after the success toast', async () => {
+  it("saves with the record's id and opens the staff list 2000 ms after the success toast", async () => {
     const client = await open()
     await type(client, 1, 'new-pw')
     await type(client, 2, '13900000044')

@@ -4,8 +4,20 @@ import { chartOption } from '@/domain/chart-option'
 import { tap } from '../../../test/support/tap'
 
 const SCREENS = [
-  { address: 'pages/notice/message-statistics', title: '通知占比', slices: ['微信', '短信'], list: 'pages/notice/message-statistics-detail', back: true },
-  { address: 'pages/statistics/statistics', title: '品牌快件统计', slices: ['圆通', '中通', '申通', '韵达', '邮政'], list: 'pages/statistics/statistics-list', back: false },
+  {
+    address: 'pages/notice/message-statistics',
+    title: '通知占比',
+    slices: ['微信', '短信'],
+    list: 'pages/notice/message-statistics-detail',
+    back: true,
+  },
+  {
+    address: 'pages/statistics/statistics',
+    title: '品牌快件统计',
+    slices: ['圆通', '中通', '申通', '韵达', '邮政'],
+    list: 'pages/statistics/statistics-list',
+    back: false,
+  },
 ]
 
 const chart = (client: Client) => client.screen().querySelector('[role="img"]')
@@ -55,7 +67,10 @@ describe.each(SCREENS)('$address', (s) => {
 })
 
 describe('the chart option', () => {
-  const slices = [{ name: '微信', value: 3 }, { name: '短信', value: 5 }]
+  const slices = [
+    { name: '微信', value: 3 },
+    { name: '短信', value: 5 },
+  ]
 
   it.each([
     ['rose', 'radius'],
